@@ -1,0 +1,48 @@
+// Starting the engine: every service made new, plug-ins loaded once, then the
+// state objects of the title screen. Booting again starts from a clean engine:
+// whatever plug-ins changed in the engine's classes is put back first.
+
+import { AudioPlayer } from "./audio.js";
+import { emptyTables, type DataTables } from "./database.js";
+import { gameObjects } from "./gameObjects.js";
+import { ImageLoader } from "./images.js";
+import { KeyInput } from "./input.js";
+import { MapScene } from "./mapScene.js";
+import { restoreEngineOperations } from "./patches.js";
+import { DevConsole, DevTools, LocalClock, type LocalDate } from "./platform.js";
+import { PluginLoader, type PluginEntry } from "./plugins.js";
+import { engine, game, type EngineGeneration } from "./runtime.js";
+import { SceneManager } from "./scenes.js";
+
+export interface BootOptions {
+  generation?: EngineGeneration;
+  language?: string;
+  /** Pins the local clock; without it the clock follows the machine. */
+  date?: LocalDate;
+  data?: DataTables;
+  plugins?: readonly PluginEntry[];
+}
+
+export function bootEngine(options: BootOptions = {}): void {
+  restoreEngineOperations();
+  for (const key of Object.keys(game)) delete (game as unknown as Record<string, unknown>)[key];
+  engine.generation = options.generation ?? "newer";
+  engine.console = new DevConsole();
+  engine.devTools = new DevTools();
+  engine.language = options.language ?? "en-US";
+  engine.clock = new LocalClock(options.date);
+  engine.audio = new AudioPlayer();
+  engine.images = new ImageLoader();
+  engine.input = new KeyInput();
+  engine.plugins = new PluginLoader();
+  engine.scenes = new SceneManager();
+  engine.data = options.data ?? emptyTables();
+  engine.plugins.loadAll(options.plugins ?? []);
+  gameObjects.createGameObjects();
+}
+
+/** Starts a new game on the map, as the title screen's first command does. */
+export function startNewGame(): void {
+  gameObjects.setupNewGame();
+  engine.scenes.goto(MapScene);
+}

@@ -1,0 +1,53 @@
+// The two roots of the running engine: its services (`engine`) and the state of
+// the game being played (`game`). Both are filled by the boot and by every new
+// game or load; code reads them at call time, never at module load.
+
+import type { AudioPlayer } from "./audio.js";
+import type { DataTables } from "./database.js";
+import type { ImageLoader } from "./images.js";
+import type { KeyInput } from "./input.js";
+import type { DevConsole, DevTools, LocalClock } from "./platform.js";
+import type { PluginLoader } from "./plugins.js";
+import type { SceneManager } from "./scenes.js";
+import type { SystemState } from "./systemState.js";
+import type { TemporaryState } from "./temporaryState.js";
+import type { Switches } from "./switches.js";
+import type { Variables } from "./variables.js";
+import type { SelfSwitches } from "./selfSwitches.js";
+import type { ActorRoster } from "./actors.js";
+import type { Party } from "./party.js";
+import type { MapState } from "./mapState.js";
+import type { MessageLog } from "./messageLog.js";
+
+/** Window building and a few drawing and input services differ between the two generations. */
+export type EngineGeneration = "older" | "newer";
+
+export interface EngineServices {
+  generation: EngineGeneration;
+  console: DevConsole;
+  devTools: DevTools;
+  /** The user-interface language tag of the runtime, for example "ja" or "en-US". */
+  language: string;
+  clock: LocalClock;
+  audio: AudioPlayer;
+  images: ImageLoader;
+  input: KeyInput;
+  plugins: PluginLoader;
+  scenes: SceneManager;
+  data: DataTables;
+}
+
+export interface GameState {
+  system: SystemState;
+  temp: TemporaryState;
+  message: MessageLog;
+  switches: Switches;
+  variables: Variables;
+  selfSwitches: SelfSwitches;
+  actors: ActorRoster;
+  party: Party;
+  map: MapState;
+}
+
+export const engine = {} as EngineServices;
+export const game = {} as GameState;

@@ -1,0 +1,131 @@
+// The party's quest state: the progress table, the navigated quest, the map-icon
+// registry and two mode copies, with the members through which the whole quest
+// model reads and writes progress.
+
+import { Party } from "../engine/party.js";
+import { addMember } from "../engine/patches.js";
+import { QUEST } from "../quest_model/questGlobals.js";
+import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
+import { isProgressTable, progressEntry, progressObjective, type QuestProgress } from "../quest_model/questProgress.js";
+
+/** One quest icon registered by a map event's page. */
+export interface FlagIcon {
+  eventId: number;
+  questId: string;
+  setId: string | null;
+  iconFlagId: number;
+  iconActiveId: number;
+  iconClearId: number;
+  posX: string;
+  posY: string;
+  isRootQuest: boolean;
+  isFlagTypeStay: boolean;
+}
+
+declare module "../engine/party.js" {
+  interface Party {
+    /** The progress table; none for an empty database; absent in a party from a save made before quests existed. */
+    _quests?: QuestProgress | null | string[];
+    _questNav?: string | null;
+    _mapIcons?: FlagIcon[];
+    _questFailingMode?: unknown;
+    _questNoUseNavi?: unknown;
+    quests(): QuestProgress | null;
+    questObjectives(questId: string, setId: string): Quest_Objectives | null | undefined;
+    questSetAssent(questId: string, flag: boolean): void;
+    questSetReported(questId: string, flag: boolean): void;
+    questSetFailed(questId: string, flag: boolean): void;
+    getNav(): string | null | undefined;
+    setNav(questId?: string | null): void;
+    unSetNav(questId?: string | null): void;
+    questInNavi(): boolean | null | undefined;
+    getQuestMapIcon(): FlagIcon[] | null;
+    clearQuestMapIcon(): void;
+    setupTesmorQuest(): void;
+    setupTesmorQuestGlobal(): void;
+  }
+}
+
+/** The party's table when it is one; none for an empty database and for the error lists of a load. */
+function tableOf(party: Party): QuestProgress | null {
+  return isProgressTable(party._quests) ? party._quests : null;
+}
+
+const partyMembers: Record<string, (this: Party, ...args: never[]) => unknown> = {
+  quests(this: Party): QuestProgress | null {
+    if (this._quests === undefined) this.setupTesmorQuest();
+    return tableOf(this);
+  },
+
+  questObjectives(this: Party, questId: string, setId: string): Quest_Objectives | null | undefined {
+    const table = this.quests();
+    if (!table) return null;
+    return progressObjective(progressEntry(table, questId), setId);
+  },
+
+  questSetAssent(this: Party, questId: string, flag: boolean): void {
+    const entry = tableOf(this) && progressEntry(tableOf(this)!, questId);
+    if (entry) entry.assent = flag;
+  },
+
+  questSetReported(this: Party, questId: string, flag: boolean): void {
+    const entry = tableOf(this) && progressEntry(tableOf(this)!, questId);
+    if (entry) entry.reported = flag;
+  },
+
+  questSetFailed(this: Party, questId: string, flag: boolean): void {
+    if (this._questFailingMode !== true) return;
+    const entry = tableOf(this) && progressEntry(tableOf(this)!, questId);
+    if (entry) entry.failed = flag;
+  },
+
+  getNav(this: Party): string | null | undefined {
+    if (!tableOf(this) || this._questNoUseNavi === true) return undefined;
+    return this._questNav;
+  },
+
+  setNav(this: Party, questId: string | null = null): void {
+    if (!tableOf(this) || this._questNoUseNavi === true) return;
+    this._questNav = questId;
+  },
+
+  unSetNav(this: Party, questId: string | null = null): void {
+    if (!tableOf(this) || this._questNoUseNavi === true) return;
+    if (this._questNav !== questId) return;
+    this._questNav = null;
+  },
+
+  questInNavi(this: Party): boolean | null | undefined {
+    if (!tableOf(this)) return undefined;
+    if (this._questNoUseNavi === true) return null;
+    return this._questNav !== null && this._questNav !== undefined;
+  },
+
+  getQuestMapIcon(this: Party): FlagIcon[] | null {
+    return this._mapIcons && this._mapIcons.length > 0 ? this._mapIcons : null;
+  },
+
+  clearQuestMapIcon(this: Party): void {
+    this._mapIcons = [];
+  },
+
+  setupTesmorQuest(this: Party): void {
+    const questState = globalThis.$gameQuest;
+    if (questState) this._quests = questState.questInformation() ?? null;
+    if (this._questNav === undefined) this._questNav = null;
+    this._mapIcons = [];
+    this.setupTesmorQuestGlobal();
+  },
+
+  setupTesmorQuestGlobal(this: Party): void {
+    const settings = QUEST().GlobalSettings;
+    if (settings.FailingQuestMode === "") settings.FailingQuestMode = false;
+    if (settings.NoNaviQuestMode === "") settings.NoNaviQuestMode = false;
+    this._questFailingMode = settings.FailingQuestMode;
+    this._questNoUseNavi = settings.NoNaviQuestMode;
+  },
+};
+
+export function installPartyQuestState(): void {
+  for (const [name, member] of Object.entries(partyMembers)) addMember(Party.prototype, name, member);
+}

@@ -1,0 +1,20 @@
+// The quest picture loader, an operation added to the engine's image loader.
+
+import { ImageLoader } from "../engine/images.js";
+import type { Bitmap } from "../engine/bitmap.js";
+import { addMember } from "../engine/patches.js";
+
+export const questPictureFolder = "img/quests/";
+
+declare module "../engine/images.js" {
+  interface ImageLoader {
+    /** Loads a picture of the quest folder; the caller draws it once it has arrived. */
+    loadQuests(filename: string, hue: number): Bitmap;
+  }
+}
+
+export function installQuestPictureLoader(): void {
+  addMember(ImageLoader.prototype, "loadQuests", function (this: ImageLoader, filename: string, hue: number): Bitmap {
+    return this.loadBitmap(questPictureFolder, filename, hue, true);
+  });
+}

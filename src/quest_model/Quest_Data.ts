@@ -1,0 +1,347 @@
+import { isRecord } from "./configDecoding.js";
+import { QUEST } from "./questGlobals.js";
+import { Quest_Objectives } from "./Quest_Objectives.js";
+import { reportNumberedError } from "./reportQuestError.js";
+import { objectiveRecords, type QuestRecord } from "./questRecord.js";
+
+/** The reservation memo of one objective's clear common event. */
+export interface ObjectiveReservation {
+  setId: string;
+  finishCommonEvent: number;
+  /** Armed; the key is spelled so. */
+  finsihCommonActivate: boolean;
+  finishCommonExecuted: boolean;
+}
+
+/** A quest's reservation record: its report and fail events, then one entry per objective id. */
+export interface ReservationRecord {
+  questId: string;
+  reportedCommonEvent: number;
+  reportCommonActivate: boolean;
+  failedCommonEvent: number;
+  failedCommonActivate: boolean;
+  [setId: `set${number}`]: ObjectiveReservation;
+}
+
+/** The pending event found by a look-up and handed out on the next one. */
+export interface HeldReservation {
+  id: string;
+  target: "set" | "report" | "failed";
+  setId: string | false;
+  commonId: number;
+}
+
+const isEmptyText = (value: unknown): boolean => value === "";
+const isEmptyList = (value: unknown): boolean => value === "" || (Array.isArray(value) && value.length === 0);
+
+/** A null-prototype record, so that ids from outside only ever find own entries. */
+export function ownKeyRecord<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/**
+ * One quest's definition after defaults, with the runtime memos of objective
+ * progress (report-ready flag, last amounts, reserved common events), which are
+ * never saved. Record- and list-valued fields are the very values inside
+ * `QuestDatabase`.
+ */
+export class Quest_Data {
+  declare _id: string;
+  declare _index: number;
+  declare _checkReservedCommonEvents: ReservationRecord;
+  declare _checkLastObjAmount: Map<string, number>;
+  declare _isAllCommonExecuted: boolean;
+  declare _isCommonWaitingCheck: HeldReservation | undefined;
+  declare _isAbleToReport: boolean;
+  declare _globalSettings: Record<string, unknown>;
+  declare _quests: QuestRecord;
+  declare _questName: QuestRecord["QuestName"];
+  declare _questFlagID: QuestRecord["QuestFlagID"];
+  declare _questRootQuest: QuestRecord["RootQuest"];
+  declare _questIcon: QuestRecord["QuestIconSetting"];
+  declare _questBoardId: QuestRecord["QuestBoardID"];
+  declare _questNpcOnly: QuestRecord["NpcOnly"];
+  declare _questCategory: QuestRecord["QuestCategory"];
+  declare _questDifficulty: QuestRecord["QuestDifficulty"];
+  declare _questClient: QuestRecord["QuestClient"];
+  declare _questDailyQuest: QuestRecord["DailyQuest"];
+  declare _questAutoReport: QuestRecord["AutoReport"];
+  declare _questActivateSetup: QuestRecord["QuestActivateSetup"];
+  declare _questCancelSetup: QuestRecord["QuestCancelSetup"];
+  declare _questClearedSetup: QuestRecord["QuestClearedSetup"];
+  declare _questFailedSetup: QuestRecord["QuestFailedSetup"];
+  declare _QuestOrderText: QuestRecord["QuestOrderText"];
+  declare _questActorLevel: QuestRecord["ActorLevel"];
+  declare _questNeedMembers: QuestRecord["NeedMembers"];
+  declare _questOutMembers: QuestRecord["OutMembers"];
+  declare _questMaxMember: QuestRecord["MaxMember"];
+  declare _questSwitchConditions: QuestRecord["SwitchConditions"];
+  declare _questValConditions: QuestRecord["ValConditions"];
+  declare _questNeedAssentedQuests: QuestRecord["NeedAssentedQuests"];
+  declare _questNeedClearedQuests: QuestRecord["NeedClearedQuests"];
+  declare _questPlaceInformation: QuestRecord["PlaceInformation"];
+  declare _questContent: QuestRecord["QuestContent"];
+  declare _questClearContent: QuestRecord["QuestClearContent"];
+  declare _questRewardGold: QuestRecord["QuestRewardGold"];
+  declare _questLoseGold: QuestRecord["QuestLoseGold"];
+  declare _questRewardExp: QuestRecord["QuestRewardExp"];
+  declare _questLoseExp: QuestRecord["QuestLoseExp"];
+  declare _questRewardItem: QuestRecord["QuestRewardItem"];
+  declare _questLoseItem: QuestRecord["QuestLoseItem"];
+  /** Objective id to the definition copy. */
+  declare _questObjectives: Record<string, Quest_Objectives>;
+
+  constructor(index: number, id: string, record: QuestRecord) {
+    this.initialize(index, id, record);
+  }
+
+  initialize(index: number, id: string, record: QuestRecord): void {
+    this._id = id;
+    this._index = index;
+    this.initializeMemos();
+    this.createQuests(record);
+  }
+
+  /** The runtime memos as a new quest definition has them. */
+  initializeMemos(): void {
+    this._checkReservedCommonEvents = {} as ReservationRecord;
+    this._checkLastObjAmount = new Map();
+    this._isAllCommonExecuted = true;
+    this._isCommonWaitingCheck = undefined;
+    this._isAbleToReport = false;
+  }
+
+  /** Writes the defaults of every member left empty, in place, in the record's own order. */
+  checkQuestData(record: QuestRecord): QuestRecord {
+    if (isEmptyText(record.QuestName)) record.QuestName = "クエスト名未設定";
+    if (isEmptyText(record.QuestFlagID)) record.QuestFlagID = -1;
+    if (isEmptyText(record.QuestIconSetting)) record.QuestIconSetting = { QuestIconID: -1, QuestIconX: 0, QuestIconY: 0 };
+    if (isEmptyText(record.RootQuest)) record.RootQuest = false;
+    if (isEmptyList(record.QuestBoardID)) record.QuestBoardID = [0];
+    if (isEmptyList(record.QuestCategory)) record.QuestCategory = ["cat0"];
+    if (isEmptyText(record.QuestDifficulty)) record.QuestDifficulty = { DifficultyText: "", TextX: 0, TextY: 0, IconsetID: -1 };
+    if (isEmptyText(record.QuestClient)) {
+      record.QuestClient = {
+        QuestClientName: "依頼者",
+        QuestLocation: "依頼場所",
+        QuestClientPicture: { UsePicture: false, PictureFile: "", PictureX: 0, PictureY: 0, PictureOpacity: 255, PictureAnchor: false },
+        QuestClientSprite: { SpriteName: "", SpriteIndex: 0, SpriteX: 0, SpriteY: 0 },
+      };
+    }
+    const setups = [
+      ["QuestActivateSetup", ["ActivateSelfSw", "ActivateSw", "ActivateVal", "AutoAddQuests"], []],
+      ["QuestCancelSetup", ["CancelSelfSw", "CancelSw", "CancelVal"], ["CancelLock"]],
+      ["QuestClearedSetup", ["ClearedSelfSw", "ClearedSw", "ClearedVal"], ["ClearedCommonEvent"]],
+      ["QuestFailedSetup", ["FailedSelfSw", "FailedSw", "FailedVal"], ["FailedCommonEvent"]],
+    ] as const;
+    const fields = record as unknown as Record<string, unknown>;
+    for (const [group, lists, values] of setups) {
+      if (isEmptyText(fields[group])) fields[group] = undefined;
+      const setup = fields[group];
+      if (!isRecord(setup)) continue;
+      for (const key of values) if (isEmptyText(setup[key])) setup[key] = undefined;
+      for (const key of lists) if (isEmptyList(setup[key])) setup[key] = undefined;
+    }
+    if (isEmptyText(record.QuestOrderText)) record.QuestOrderText = undefined;
+    for (const key of ["ActorLevel", "NeedMembers", "OutMembers"] as const) {
+      if (isEmptyText(record[key])) record[key] = undefined;
+    }
+    if (isEmptyText(record.MaxMember) || record.MaxMember === 0) record.MaxMember = undefined;
+    for (const key of ["SwitchConditions", "ValConditions", "NeedAssentedQuests", "NeedClearedQuests"] as const) {
+      if (isEmptyText(record[key])) record[key] = undefined;
+    }
+    if (isEmptyText(record.PlaceInformation)) record.PlaceInformation = "活動エリア";
+    if (isEmptyText(record.QuestContent)) record.QuestContent = "概要内容未設定";
+    if (isEmptyText(record.QuestClearContent)) record.QuestClearContent = undefined;
+    if (isEmptyText(record.QuestRewardItem)) record.QuestRewardItem = undefined;
+    if (isEmptyText(record.QuestLoseItem)) record.QuestLoseItem = undefined;
+    for (const objective of objectiveRecords(record)) {
+      if (!isRecord(objective)) continue;
+      if (isEmptyText(objective.ClearCommonEvent)) objective.ClearCommonEvent = undefined;
+      if (isEmptyText(objective.ObjectiveContent)) objective.ObjectiveContent = "目的概要未設定";
+      if (isEmptyText(objective.ObjectiveFinishAmount)) objective.ObjectiveFinishAmount = 1;
+      if (isEmptyText(objective.ObjectiveID)) objective.ObjectiveID = undefined;
+      if (isEmptyText(objective.ObjectiveIcons)) objective.ObjectiveIcons = undefined;
+    }
+    return record;
+  }
+
+  /** Normalises the record and takes its values into the definition's fields. */
+  createQuests(record: QuestRecord): void {
+    this.checkQuestData(record);
+    this._globalSettings = QUEST().GlobalSettings;
+    this._quests = record;
+    this._questName = record.QuestName;
+    this._questFlagID = record.QuestFlagID;
+    this._questRootQuest = record.RootQuest;
+    this._questIcon = record.QuestIconSetting;
+    this._questBoardId = record.QuestBoardID;
+    this._questNpcOnly = record.NpcOnly;
+    this._questCategory = record.QuestCategory;
+    this._questDifficulty = record.QuestDifficulty;
+    this._questClient = record.QuestClient;
+    this._questDailyQuest = record.DailyQuest;
+    this._questAutoReport = record.AutoReport;
+    this._questActivateSetup = record.QuestActivateSetup;
+    this._questCancelSetup = record.QuestCancelSetup;
+    this._questClearedSetup = record.QuestClearedSetup;
+    this._questFailedSetup = record.QuestFailedSetup;
+    this._QuestOrderText = record.QuestOrderText;
+    this._questActorLevel = record.ActorLevel;
+    this._questNeedMembers = record.NeedMembers;
+    this._questOutMembers = record.OutMembers;
+    this._questMaxMember = record.MaxMember;
+    this._questSwitchConditions = record.SwitchConditions;
+    this._questValConditions = record.ValConditions;
+    this._questNeedAssentedQuests = record.NeedAssentedQuests;
+    this._questNeedClearedQuests = record.NeedClearedQuests;
+    this._questPlaceInformation = record.PlaceInformation;
+    this._questContent = record.QuestContent;
+    this._questClearContent = record.QuestClearContent;
+    this._questRewardGold = record.QuestRewardGold;
+    this._questLoseGold = record.QuestLoseGold;
+    this._questRewardExp = record.QuestRewardExp;
+    this._questLoseExp = record.QuestLoseExp;
+    this._questRewardItem = record.QuestRewardItem;
+    this._questLoseItem = record.QuestLoseItem;
+    this._checkReservedCommonEvents = {
+      questId: this._id,
+      reportedCommonEvent: 0,
+      reportCommonActivate: false,
+      failedCommonEvent: 0,
+      failedCommonActivate: false,
+    };
+    this._questObjectives = ownKeyRecord();
+    const objectives = objectiveRecords(record);
+    if (objectives.length === 0) {
+      reportNumberedError(4, this._id);
+      return;
+    }
+    objectives.forEach((objective, position) => {
+      const index = position + 1;
+      const setId = `set${index}` as const;
+      this._questObjectives[setId] = new Quest_Objectives(index, setId, objective);
+      this._checkReservedCommonEvents[setId] = {
+        setId,
+        finishCommonEvent: 0,
+        finsihCommonActivate: false,
+        finishCommonExecuted: false,
+      };
+      this._checkLastObjAmount.set(setId, 0);
+    });
+  }
+
+  questId(): string {
+    return this._id;
+  }
+
+  isRootQuest(): boolean {
+    return this._questRootQuest === true;
+  }
+
+  questCategory(): QuestRecord["QuestCategory"] {
+    return this._questCategory;
+  }
+
+  questOnlyNpc(): QuestRecord["NpcOnly"] {
+    return this._questNpcOnly;
+  }
+
+  questAutoReport(): QuestRecord["AutoReport"] {
+    return this._questAutoReport;
+  }
+
+  questAssentedSetup(): QuestRecord["QuestActivateSetup"] {
+    return this._questActivateSetup;
+  }
+
+  questCanceledSetup(): QuestRecord["QuestCancelSetup"] {
+    return this._questCancelSetup;
+  }
+
+  questReportedSetup(): QuestRecord["QuestClearedSetup"] {
+    return this._questClearedSetup;
+  }
+
+  questFailedSetup(): QuestRecord["QuestFailedSetup"] {
+    return this._questFailedSetup;
+  }
+
+  questOrderText(): QuestRecord["QuestOrderText"] {
+    return this._QuestOrderText;
+  }
+
+  questActorLevel(): QuestRecord["ActorLevel"] {
+    return this._questActorLevel;
+  }
+
+  questNeededActors(): QuestRecord["NeedMembers"] {
+    return this._questNeedMembers;
+  }
+
+  questOutedActors(): QuestRecord["OutMembers"] {
+    return this._questOutMembers;
+  }
+
+  questMaxMember(): QuestRecord["MaxMember"] {
+    return this._questMaxMember;
+  }
+
+  questSwitchConditions(): QuestRecord["SwitchConditions"] {
+    return this._questSwitchConditions;
+  }
+
+  questValConditions(): QuestRecord["ValConditions"] {
+    return this._questValConditions;
+  }
+
+  questNeedAssentedQuests(): QuestRecord["NeedAssentedQuests"] {
+    return this._questNeedAssentedQuests;
+  }
+
+  questNeedReportedQuests(): QuestRecord["NeedClearedQuests"] {
+    return this._questNeedClearedQuests;
+  }
+
+  questObjectives(): Record<string, Quest_Objectives> {
+    return this._questObjectives;
+  }
+
+  dailyQuest(): QuestRecord["DailyQuest"] {
+    return this._questDailyQuest;
+  }
+
+  rewardGold(): QuestRecord["QuestRewardGold"] {
+    return this._questRewardGold;
+  }
+
+  loseGold(): QuestRecord["QuestLoseGold"] {
+    return this._questLoseGold;
+  }
+
+  rewardExp(): QuestRecord["QuestRewardExp"] {
+    return this._questRewardExp;
+  }
+
+  loseExp(): QuestRecord["QuestLoseExp"] {
+    return this._questLoseExp;
+  }
+
+  rewardItems(): QuestRecord["QuestRewardItem"] {
+    return this._questRewardItem;
+  }
+
+  loseItems(): QuestRecord["QuestLoseItem"] {
+    return this._questLoseItem;
+  }
+
+  /** The quest's icon index; 0 when its icon setting is not a record. */
+  questIcon(): number {
+    return isRecord(this._questIcon) ? this._questIcon.QuestIconID : 0;
+  }
+
+  /** The definition copy of an objective, absent for an id the quest lacks. */
+  getObjective(setId: string): Quest_Objectives | undefined {
+    return this._questObjectives[setId];
+  }
+}

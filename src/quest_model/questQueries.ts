@@ -1,0 +1,205 @@
+// The quest tables and the questions every other part asks of them. Progress is
+// read through the party, which holds the live progress table.
+
+import { game } from "../engine/runtime.js";
+import { QuestKeyReservation } from "./keyReservation.js";
+import { QUEST } from "./questGlobals.js";
+import { ownKeyRecord, Quest_Data } from "./Quest_Data.js";
+import { Quest_Objectives } from "./Quest_Objectives.js";
+import { newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "./questProgress.js";
+import { objectiveRecords, questRecords, type QuestRecord } from "./questRecord.js";
+import { reportNumberedError } from "./reportQuestError.js";
+
+/** The quest ids of the database, "quest1" to "questN", in database order. */
+export function databaseQuestIds(): string[] {
+  return questRecords(QUEST().QuestDatabase).map((_, position) => `quest${position + 1}`);
+}
+
+/** The database record of a quest id of the database. */
+export function databaseRecord(questId: string): QuestRecord | undefined {
+  const position = Number(questId.slice("quest".length));
+  return questRecords(QUEST().QuestDatabase)[position - 1];
+}
+
+/** The objective ids of a quest's database record, "set1" to "setK". */
+export function databaseObjectiveIds(questId: string): string[] {
+  const record = databaseRecord(questId);
+  return record ? objectiveRecords(record).map((_, position) => `set${position + 1}`) : [];
+}
+
+export abstract class QuestQueries extends QuestKeyReservation {
+  setupQuestData(): void {
+    const records = questRecords(QUEST().QuestDatabase);
+    if (records.length === 0) {
+      reportNumberedError(1);
+      return;
+    }
+    const definitions = ownKeyRecord<Quest_Data>();
+    const progress = newProgressTable();
+    this._questData = definitions;
+    this._data = progress;
+    records.forEach((record, position) => {
+      const id = `quest${position + 1}`;
+      definitions[id] = new Quest_Data(position + 1, id, record);
+      this.createQuestCashes(definitions[id]!);
+    });
+    // Every definition is built (and its record normalised) before any progress copy.
+    records.forEach((record, position) => {
+      const id = definitions[`quest${position + 1}`]!.questId();
+      const entry = newProgressEntry(this._questMode.failing);
+      objectiveRecords(record).forEach((objective, index) => {
+        const setId = `set${index + 1}` as const;
+        entry[setId] = new Quest_Objectives(index + 1, setId, objective);
+      });
+      progress[id] = entry;
+    });
+  }
+
+  /** The definition of a quest id; false, after error 2, for an id the database lacks. */
+  findQuest(questId: unknown): Quest_Data | false {
+    const table = this._questData;
+    if (table && typeof questId === "string" && Object.prototype.hasOwnProperty.call(table, questId)) return table[questId]!;
+    reportNumberedError(2, String(questId));
+    return false;
+  }
+
+  /** The party's entry for a quest the database holds. */
+  protected partyEntry(questId: string): QuestProgressEntry | undefined {
+    const table = game.party.quests();
+    return table ? progressEntry(table, questId) : undefined;
+  }
+
+  isAssented(questId: unknown): boolean {
+    if (!this.findQuest(questId)) return false;
+    return this.partyEntry(questId as string)?.assent === true;
+  }
+
+  isReported(questId: unknown): boolean {
+    if (!this.findQuest(questId)) return false;
+    return this.partyEntry(questId as string)?.reported === true;
+  }
+
+  isFailed(questId: unknown): boolean {
+    if (!this._questMode.failing) return false;
+    if (!this.findQuest(questId)) return false;
+    return this.partyEntry(questId as string)?.failed === true;
+  }
+
+  isQuestActive(questId: unknown): boolean {
+    return this.isAssented(questId) && !this.isReported(questId) && !this.isFailed(questId);
+  }
+
+  isDaily(questId: unknown): boolean {
+    const quest = this.findQuest(questId);
+    return quest ? quest.dailyQuest() === true : false;
+  }
+
+  /** The quest's categories; absent for an id the database lacks. */
+  questCategory(questId: unknown): QuestRecord["QuestCategory"] | undefined {
+    const quest = this.findQuest(questId);
+    return quest ? quest.questCategory() : undefined;
+  }
+
+  canSetNav(questId: unknown): boolean {
+    if (this._questMode.noUseNavi) return false;
+    if (!this.isAssented(questId)) return false;
+    if (this.isReported(questId)) return false;
+    return !this.isFailed(questId);
+  }
+
+  canOpenQuestMenu(): boolean {
+    return databaseQuestIds().some((id) => this.isAssented(id));
+  }
+
+  questInNavi(): boolean | null | undefined {
+    return game.party.questInNavi();
+  }
+
+  setNav(questId: unknown): void {
+    if (this._questMode.noUseNavi) return;
+    if (!this.findQuest(questId)) return;
+    game.party.setNav(questId as string);
+  }
+
+  unSetNav(questId: unknown): void {
+    if (this._questMode.noUseNavi) return;
+    if (!this.findQuest(questId)) return;
+    game.party.unSetNav(questId as string);
+  }
+
+  setShowCheckQuestChoice(flag: boolean): void {
+    this._showCheckQuestChoice = flag;
+  }
+
+  showCheckQuestChoice(): boolean {
+    return this._showCheckQuestChoice;
+  }
+
+  setFiberYield(flag: boolean): void {
+    this._fiberYield = flag;
+  }
+
+  fiberYield(): boolean {
+    return this._fiberYield;
+  }
+
+  /** A new list of the normalised database records. */
+  getAllQuests(): QuestRecord[] {
+    return questRecords(QUEST().QuestDatabase).slice();
+  }
+
+  private collectQuests(passes: (questId: string) => boolean): Quest_Data[] | undefined {
+    const list: Quest_Data[] = [];
+    for (const id of databaseQuestIds()) {
+      if (!passes(id)) continue;
+      const quest = this.findQuest(id);
+      if (quest) list.push(quest);
+    }
+    return list.length > 0 ? list : undefined;
+  }
+
+  getAllAssentedQuests(): Quest_Data[] | undefined {
+    return this.collectQuests((id) => this.isAssented(id) && !this.isReported(id) && !this.isFailed(id));
+  }
+
+  getAllReportedQuests(): Quest_Data[] | undefined {
+    return this.collectQuests((id) => this.isReported(id) && !this.isFailed(id));
+  }
+
+  getAllDailyQuests(): Quest_Data[] | undefined {
+    return this.collectQuests((id) => this.isAssented(id) && !this.isReported(id) && !this.isFailed(id) && this.isDaily(id));
+  }
+
+  getAllFailedQuests(): Quest_Data[] | undefined {
+    if (!this._questMode.failing) return undefined;
+    return this.collectQuests((id) => this.isFailed(id) && !this.isReported(id));
+  }
+
+  /** The party's progress copies of a quest in objective order; absent when it has none. */
+  getAllObjectives(questId: unknown): Quest_Objectives[] | undefined {
+    if (!this.findQuest(questId)) return undefined;
+    const list = databaseObjectiveIds(questId as string)
+      .map((setId) => game.party.questObjectives(questId as string, setId))
+      .filter((objective): objective is Quest_Objectives => objective instanceof Quest_Objectives);
+    return list.length > 0 ? list : undefined;
+  }
+
+  /** The party's progress copy of one objective; absent for an id the quest lacks. */
+  getObjective(questId: unknown, setId: unknown): Quest_Objectives | undefined {
+    if (!this.findQuest(questId)) return undefined;
+    if (typeof setId !== "string") return undefined;
+    return progressObjective(this.partyEntry(questId as string), setId);
+  }
+
+  getObjectiveAmount(questId: unknown, setId: unknown): number | undefined {
+    return this.getObjective(questId, setId)?._target;
+  }
+
+  questData(): Record<string, Quest_Data> | undefined {
+    return this._questData;
+  }
+
+  questInformation(): QuestProgress | undefined {
+    return this._data;
+  }
+}

@@ -1,0 +1,184 @@
+// Construction of the quest-state object, the global settings defaults, the mode
+// flags, the feedback sounds and the older generation's picture preload.
+
+import { engine } from "../engine/runtime.js";
+import type { SoundSpec } from "../engine/audio.js";
+import { isRecord } from "./configDecoding.js";
+import { QUEST } from "./questGlobals.js";
+import type { Quest_Data } from "./Quest_Data.js";
+import type { QuestProgress } from "./questProgress.js";
+
+export interface QuestSoundRecord {
+  UseQuestSound: boolean | "";
+  QuestSound: string;
+  QuestVolume: number;
+  QuestPitch: number;
+  QuestPhase: number;
+}
+
+export interface QuestMode {
+  failing: boolean;
+  noUseNavi: boolean;
+  showLevelUp: boolean;
+}
+
+type SoundSetting = QuestSoundRecord | undefined;
+
+/** The nine defaults written into `GlobalSettings` where a key holds the empty text. */
+const globalDefaults: ReadonlyArray<[string, unknown]> = [
+  ["FailingQuestMode", false],
+  ["NoNaviQuestMode", false],
+  ["ShowQuestLevelUp", true],
+  ["QuestAssentedSoundData", undefined],
+  ["QuestGetSoundData", undefined],
+  ["QuestLostSoundData", undefined],
+  ["QuestObjClearSoundData", undefined],
+  ["QuestReportSoundData", undefined],
+  ["QuestFailedSoundData", undefined],
+];
+
+/** The ten window pictures preloaded on the older generation, in their order. */
+const windowPictures: ReadonlyArray<[string, string]> = [
+  ["BoardWindow", "BoardBackImg"],
+  ["MustWindow", "MustBackImg"],
+  ["DataWindow", "DataBackImg"],
+  ["MenuWindow", "QuestMenuImg"],
+  ["NavWindow", "NavBackImg"],
+  ["MenuCommand", "AssentingBackImg"],
+  ["MenuCommand", "CancelingBackImg"],
+  ["MenuCommand", "FilterBackImg"],
+  ["MenuCommand", "NavCommandBackImg"],
+  ["MenuCommand", "ReportingBackImg"],
+];
+
+function soundOf(setting: unknown): SoundSetting {
+  return isRecord(setting) ? (setting as unknown as QuestSoundRecord) : undefined;
+}
+
+export abstract class QuestSetup {
+  /** The progress table built at construction. */
+  declare _data: QuestProgress | undefined;
+  /** Quest id to definition. */
+  declare _questData: Record<string, Quest_Data> | undefined;
+  declare _globalSettings: Record<string, unknown>;
+  declare _showCheckQuestChoice: boolean;
+  declare _fiberYield: boolean;
+  declare _questMode: QuestMode;
+  declare _questSounds: { assentSound: SoundSetting; getSound: SoundSetting; lostSound: SoundSetting; objClearSound: SoundSetting };
+  declare _questMeSounds: { reportSound: SoundSetting; failedSound: SoundSetting };
+
+  constructor() {
+    this.initialize();
+  }
+
+  initialize(): void {
+    this._data = undefined;
+    this._questData = undefined;
+    this._globalSettings = QUEST().GlobalSettings;
+    this._showCheckQuestChoice = false;
+    this._fiberYield = false;
+    // Keys are reserved before any default is written: a reservation may rewrite a key setting.
+    this.setupKeyMappings();
+    this.setupGlobalSettings();
+    this.initializeCashes();
+    this.createCustamizeCashes();
+    this.setupQuestData();
+  }
+
+  abstract setupKeyMappings(): void;
+  abstract setupQuestData(): void;
+
+  checkGlobalSettings(settings: Record<string, unknown>): Record<string, unknown> {
+    for (const [key, value] of globalDefaults) if (settings[key] === "") settings[key] = value;
+    return settings;
+  }
+
+  setupGlobalSettings(): void {
+    const settings = this.checkGlobalSettings(this._globalSettings);
+    this._questMode = {
+      failing: settings.FailingQuestMode === true,
+      noUseNavi: settings.NoNaviQuestMode === true,
+      showLevelUp: settings.ShowQuestLevelUp === true,
+    };
+    this._questSounds = {
+      assentSound: soundOf(settings.QuestAssentedSoundData),
+      getSound: soundOf(settings.QuestGetSoundData),
+      lostSound: soundOf(settings.QuestLostSoundData),
+      objClearSound: soundOf(settings.QuestObjClearSoundData),
+    };
+    this._questMeSounds = {
+      reportSound: soundOf(settings.QuestReportSoundData),
+      failedSound: soundOf(settings.QuestFailedSoundData),
+    };
+  }
+
+  initializeCashes(): void {
+    const cache = QUEST().imgCashes;
+    cache.Quests = new Map();
+    cache.characters = new Map();
+  }
+
+  createCustamizeCashes(): void {
+    if (engine.generation !== "older") return;
+    const customize = QUEST().CustamizeSettings;
+    for (const [group, key] of windowPictures) {
+      const picture = isRecord(customize[group]) ? (customize[group] as Record<string, unknown>)[key] : undefined;
+      if (!isRecord(picture) || picture.UsePicture !== true) continue;
+      cachePicture(picture.PictureFile);
+    }
+  }
+
+  createQuestCashes(questData: Quest_Data): void {
+    if (engine.generation !== "older") return;
+    const client = questData._questClient;
+    if (!isRecord(client)) return;
+    const sprite = client.QuestClientSprite;
+    const characters = QUEST().imgCashes.characters!;
+    if (isRecord(sprite) && typeof sprite.SpriteName === "string" && sprite.SpriteName !== "" && !characters.has(sprite.SpriteName)) {
+      const name = sprite.SpriteName;
+      characters.set(name, { img: engine.images.loadCharacter(name), isBig: engine.images.isSingleCharacterSheet(name) });
+    }
+    const picture = client.QuestClientPicture;
+    if (isRecord(picture) && picture.UsePicture === true) cachePicture(picture.PictureFile);
+  }
+
+  assentSound(): void {
+    playQuestSound("se", this._questSounds.assentSound);
+  }
+
+  getSound(silent = false): void {
+    if (silent === true) return;
+    playQuestSound("se", this._questSounds.getSound);
+  }
+
+  lostSound(): void {
+    playQuestSound("se", this._questSounds.lostSound);
+  }
+
+  /** The ready-to-report sound is a music effect, like the report and fail sounds. */
+  objClearSound(): void {
+    playQuestSound("me", this._questSounds.objClearSound);
+  }
+
+  reportSound(): void {
+    playQuestSound("me", this._questMeSounds.reportSound);
+  }
+
+  failedSound(): void {
+    playQuestSound("me", this._questMeSounds.failedSound);
+  }
+}
+
+function cachePicture(file: unknown): void {
+  if (typeof file !== "string" || file === "") return;
+  const pictures = QUEST().imgCashes.Quests!;
+  if (pictures.has(file)) return;
+  pictures.set(file, { img: engine.images.loadQuests(file, 0) });
+}
+
+function playQuestSound(channel: "se" | "me", sound: SoundSetting): void {
+  if (!sound || sound.UseQuestSound !== true) return;
+  const spec: SoundSpec = { name: String(sound.QuestSound), volume: sound.QuestVolume, pitch: sound.QuestPitch, pan: sound.QuestPhase };
+  if (channel === "se") engine.audio.playSe(spec);
+  else engine.audio.playMe(spec);
+}

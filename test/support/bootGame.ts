@@ -1,0 +1,56 @@
+// Boots a fresh game for one test: a clean engine, the quest plug-in loaded with
+// the given configuration, and (unless asked otherwise) a new game on the map.
+// Nothing of an earlier boot survives: engine patches are undone, the quest
+// globals are dropped, and every service and state object is new.
+
+import { bootEngine, startNewGame, type BootOptions } from "../../src/engine/boot.js";
+import { loadDataTables, type DataTables } from "../../src/engine/database.js";
+import { engine, game } from "../../src/engine/runtime.js";
+import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
+import { questPluginEntry } from "../../src/questPlugin.js";
+import { editorParameters, editorQuestRecord, readSampleConfig, sampleDataFolder, type QuestConfig } from "../../demo/questConfigForm.js";
+
+export interface GameOptions extends Omit<BootOptions, "plugins" | "data"> {
+  /** The plug-in configuration in its readable form; the sample game's by default. */
+  config?: QuestConfig;
+  /** The plug-in parameters exactly as the engine hands them over, instead of `config`. */
+  parameterTexts?: Record<string, string>;
+  data?: DataTables;
+  /** Start a new game on the map (default) or stay at the title screen's state. */
+  newGame?: boolean;
+}
+
+let sampleData: DataTables | undefined;
+
+/** The sample game's data tables, read once and copied for every boot. */
+export function sampleTables(): DataTables {
+  sampleData ??= loadDataTables(sampleDataFolder);
+  return structuredClone(sampleData);
+}
+
+export function bootGame(options: GameOptions = {}): { quests: Game_Quest } {
+  for (const name of ["Imported", "Tesmor", "TesmorQuestSystemName", "$gameQuest"] as const) {
+    delete (globalThis as Record<string, unknown>)[name];
+  }
+  const parameters = options.parameterTexts ?? editorParameters(options.config ?? readSampleConfig());
+  bootEngine({ ...options, data: options.data ?? sampleTables(), plugins: [questPluginEntry(parameters)] });
+  if (options.newGame !== false) startNewGame();
+  return { quests: globalThis.$gameQuest! };
+}
+
+/** A quest record for fixtures: the members given, everything else left empty. */
+export function questFixture(record: Record<string, unknown> = {}): Record<string, unknown> {
+  return editorQuestRecord(record);
+}
+
+/** One objective record for fixtures, counted by script calls unless a kind is given. */
+export function objectiveFixture(record: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ObjectiveTypes: "scriptquest", ObjectiveFinishAmount: 1, ...record };
+}
+
+/** A configuration with the given quests and settings, everything else left empty. */
+export function configWith(quests: Array<Record<string, unknown>>, globalSettings: Record<string, unknown> = {}, customize: Record<string, unknown> = {}): QuestConfig {
+  return { GlobalSettings: globalSettings, CustamizeSettings: customize, QuestDatabase: quests };
+}
+
+export { engine, game };
