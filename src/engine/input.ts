@@ -18,3 +18,18 @@ export class KeyInput {
   readonly keyboardTable = new Map<number, string>(defaultKeyboard);
   readonly gamepadTable = new Map<number, string>(defaultGamepad);
 }
+
+/**
+ * What the game asks of key input each frame. The per-frame state is kept by the
+ * input layer; these are the questions the rest of the engine may ask.
+ */
+export interface KeyQueries {
+  /** The action is held down this frame. */
+  isPressed(action: string): boolean;
+  /** The press of the action started this frame. */
+  isTriggered(action: string): boolean;
+  /** Triggered, or held long enough to repeat this frame (cursor movement). */
+  isRepeated(action: string): boolean;
+  /** The held direction as 2 (down), 4 (left), 6 (right), 8 (up), or 0 for none. */
+  dir4(): number;
+}
