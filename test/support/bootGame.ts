@@ -6,6 +6,7 @@
 import { bootEngine, startNewGame, type BootOptions } from "../../src/engine/boot.js";
 import { loadDataTables, type DataTables } from "../../src/engine/database.js";
 import { engine, game } from "../../src/engine/runtime.js";
+import type { PluginEntry } from "../../src/engine/plugins.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { questPluginEntry } from "../../src/questPlugin.js";
 import { editorParameters, editorQuestRecord, readSampleConfig, sampleDataFolder, type QuestConfig } from "../../demo/questConfigForm.js";
@@ -18,6 +19,8 @@ export interface GameOptions extends Omit<BootOptions, "plugins" | "data"> {
   data?: DataTables;
   /** Start a new game on the map (default) or stay at the title screen's state. */
   newGame?: boolean;
+  /** Plug-ins loaded before the quest plug-in, as a game's list may hold them. */
+  extraPlugins?: PluginEntry[];
 }
 
 let sampleData: DataTables | undefined;
@@ -33,7 +36,7 @@ export function bootGame(options: GameOptions = {}): { quests: Game_Quest } {
     delete (globalThis as Record<string, unknown>)[name];
   }
   const parameters = options.parameterTexts ?? editorParameters(options.config ?? readSampleConfig());
-  bootEngine({ ...options, data: options.data ?? sampleTables(), plugins: [questPluginEntry(parameters)] });
+  bootEngine({ ...options, data: options.data ?? sampleTables(), plugins: [...(options.extraPlugins ?? []), questPluginEntry(parameters)] });
   if (options.newGame !== false) startNewGame();
   return { quests: globalThis.$gameQuest! };
 }

@@ -1,0 +1,146 @@
+import { describe, expect, test } from "vitest";
+import { bootGame, configWith, engine, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { QUEST } from "../../src/quest_model/questGlobals.js";
+import { editorParameters, readSampleConfig } from "../../demo/questConfigForm.js";
+import { bootEngine, startNewGame } from "../../src/engine/boot.js";
+import { Game_Quest } from "../../src/quest_model/Game_Quest.js";
+import { questPluginEntry } from "../../src/questPlugin.js";
+
+const sound = (name: string, use: unknown = true) => ({ UseQuestSound: use, QuestSound: name, QuestVolume: 80, QuestPitch: 95, QuestPhase: -10 });
+const oneQuest = [questFixture({ QuestObjectiveSettings: [objectiveFixture()] })];
+
+describe("loading the plug-in", () => {
+  test("sets the globals, keeping what a plug-in loaded before put there", () => {
+    for (const name of ["Imported", "Tesmor", "$gameQuest"]) delete (globalThis as Record<string, unknown>)[name];
+    const earlier = {
+      name: "Earlier", scriptAddress: "js/plugins/Earlier.js", parameters: {},
+      run: () => {
+        globalThis.Imported = { Earlier: true };
+        globalThis.Tesmor = { QUEST: { Shared: 1 } as never };
+      },
+    };
+    bootEngine({ data: sampleTables(), plugins: [earlier, questPluginEntry(editorParameters(readSampleConfig()))] });
+    expect(globalThis.Imported).toStrictEqual({ Earlier: true, Tesmor_Kandrel: true });
+    expect(QUEST().Shared).toBe(1);
+    expect(globalThis.TesmorQuestSystemName).toBe("Tesmor_Kandrel");
+    expect(QUEST().GlobalSettings).toBe(QUEST().Parameters.GlobalSettings);
+    expect(QUEST().QuestDatabase).toBe(QUEST().Parameters.QuestDatabase);
+    expect(QUEST().needsRefresh).toBe(false);
+  });
+
+  test("the quest state is made when the engine first builds its system state, and kept by a new game", () => {
+    const { quests } = bootGame({ newGame: false });
+    expect(quests).toBeInstanceOf(Game_Quest);
+    startNewGame();
+    expect(globalThis.$gameQuest).toBe(quests);
+  });
+
+  test("a configuration without its groups reads as empty groups and an empty database", () => {
+    const { quests } = bootGame({ parameterTexts: {} });
+    expect(QUEST().Parameters.GlobalSettings).toStrictEqual(QUEST().GlobalSettings);
+    expect(QUEST().CustamizeSettings).toStrictEqual({});
+    expect(quests.questData()).toBeUndefined();
+    expect(engine.console.errors()).toStrictEqual(["Kandrel : Error :\nQuest database is empty. please create at least one quest."]);
+  });
+});
+
+describe("global settings", () => {
+  test("the nine defaults are written in place only where a key is the empty text", () => {
+    const settings = {
+      FailingQuestMode: "", NoNaviQuestMode: "", ShowQuestLevelUp: "", QuestAssentedSoundData: "", QuestGetSoundData: "",
+      QuestLostSoundData: "", QuestObjClearSoundData: "", QuestReportSoundData: "", QuestFailedSoundData: "", QuestFlags: "",
+    };
+    const { quests } = bootGame({ config: configWith(oneQuest, settings) });
+    const global = QUEST().GlobalSettings;
+    expect(global.FailingQuestMode).toBe(false);
+    expect(global.NoNaviQuestMode).toBe(false);
+    expect(global.ShowQuestLevelUp).toBe(true);
+    expect(global.QuestAssentedSoundData).toBeUndefined();
+    expect(global.QuestFlags).toBe("");
+    expect(quests._questMode).toStrictEqual({ failing: false, noUseNavi: false, showLevelUp: true });
+  });
+
+  test("configured modes are taken over", () => {
+    const { quests } = bootGame({ config: configWith(oneQuest, { FailingQuestMode: true, NoNaviQuestMode: true, ShowQuestLevelUp: false }) });
+    expect(quests._questMode).toStrictEqual({ failing: true, noUseNavi: true, showLevelUp: false });
+  });
+});
+
+describe("feedback sounds", () => {
+  const settings = {
+    QuestAssentedSoundData: sound("accept"),
+    QuestGetSoundData: sound("gain"),
+    QuestLostSoundData: sound("lost"),
+    QuestObjClearSoundData: sound("ready"),
+    QuestReportSoundData: sound("report"),
+    QuestFailedSoundData: sound("fail"),
+  };
+
+  test.each([
+    ["assentSound", "se", "accept"],
+    ["getSound", "se", "gain"],
+    ["lostSound", "se", "lost"],
+    ["objClearSound", "me", "ready"],
+    ["reportSound", "me", "report"],
+    ["failedSound", "me", "fail"],
+  ] as const)("%s plays %s %s with the configured volume, pitch and pan", (operation, channel, name) => {
+    const { quests } = bootGame({ config: configWith(oneQuest, settings) });
+    quests[operation]();
+    expect(engine.audio.played).toStrictEqual([{ channel, name, volume: 80, pitch: 95, pan: -10 }]);
+  });
+
+  test("an empty, switched-off or silenced sound plays nothing", () => {
+    const { quests } = bootGame({
+      config: configWith(oneQuest, { QuestAssentedSoundData: "", QuestLostSoundData: sound("lost", false), QuestFailedSoundData: sound("fail", ""), QuestGetSoundData: sound("gain") }),
+    });
+    quests.assentSound();
+    quests.lostSound();
+    quests.failedSound();
+    quests.getSound(true);
+    expect(engine.audio.played).toStrictEqual([]);
+  });
+});
+
+describe("picture preload", () => {
+  const picture = (file: string, use = true) => ({ UsePicture: use, PictureFile: file, PictureX: 0, PictureY: 0, Anchor: false, PictureOpacity: 255 });
+  const customize = {
+    BoardWindow: { BoardBackImg: picture("board") },
+    MustWindow: { MustBackImg: picture("board") },
+    DataWindow: { DataBackImg: picture("unused", false) },
+    MenuCommand: { AssentingBackImg: picture(""), ReportingBackImg: picture("report") },
+  };
+  const client = {
+    QuestClientName: "Mina", QuestLocation: "Clinic",
+    QuestClientPicture: { UsePicture: true, PictureFile: "mina", PictureX: 0, PictureY: 0, PictureOpacity: 255, PictureAnchor: false },
+    QuestClientSprite: { SpriteName: "$Healer", SpriteIndex: 0, SpriteX: 0, SpriteY: 0 },
+  };
+  const quests = [questFixture({ QuestClient: client, QuestObjectiveSettings: [objectiveFixture()] })];
+
+  test("the older generation loads each window and client picture once and every client sheet", () => {
+    bootGame({ generation: "older", config: configWith(quests, {}, customize), newGame: false });
+    const cache = QUEST().imgCashes;
+    expect([...cache.Quests!.keys()]).toStrictEqual(["board", "report", "mina"]);
+    expect(cache.characters!.get("$Healer")?.isBig).toBe(true);
+    const questFolderLoads = engine.images.requests.filter((request) => request.folder === "img/quests/").map((request) => request.name);
+    expect(questFolderLoads).toStrictEqual(["board", "report", "mina"]);
+  });
+
+  test("the newer generation preloads nothing", () => {
+    bootGame({ config: configWith(quests, {}, customize), newGame: false });
+    expect(QUEST().imgCashes.Quests!.size).toBe(0);
+    expect(engine.images.requests.filter((request) => request.folder === "img/quests/")).toStrictEqual([]);
+  });
+
+  test.each(["../secret", "/etc/passwd", "a\\b", "https://example.org/x", "sub/../../x"])(
+    "a picture name %j that leaves its folder loads nothing",
+    (file) => {
+      bootGame({ generation: "older", config: configWith(quests, {}, { BoardWindow: { BoardBackImg: picture(file) } }), newGame: false });
+      expect(engine.images.requests.map((request) => request.name)).not.toContain(file);
+    },
+  );
+});
+
+test("the sample configuration boots without errors", () => {
+  bootGame({ config: readSampleConfig() });
+  expect(engine.console.errors()).toStrictEqual([]);
+});
