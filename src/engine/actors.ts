@@ -75,17 +75,21 @@ export class Actor {
 
   /**
    * Sets the experience (never below 0) and moves the level to match it; with
-   * `show`, each level gained is announced in the message window.
+   * `show`, each level gained is announced in the message window. A value that
+   * is not a finite number changes nothing.
    */
   changeExp(exp: number, show: boolean): void {
+    if (!Number.isFinite(exp)) return;
     const lastLevel = this._level;
-    this._exp = Math.max(0, Number.isFinite(exp) ? Math.floor(exp) : 0);
+    this._exp = Math.max(0, Math.floor(exp));
     while (this._level < maxLevel && this._exp >= expForLevel(this._level + 1)) this._level += 1;
     while (this._level > 1 && this._exp < expForLevel(this._level)) this._level -= 1;
     if (show && this._level > lastLevel) game.message.add(`${this._name} is now level ${this._level}!`);
   }
 
+  /** A skill the skill table lacks is not learnt. */
   learnSkill(skillId: number): void {
+    if (!recordById(engine.data.skills, skillId)) return;
     if (!this._skills.includes(skillId)) this._skills.push(skillId);
   }
 

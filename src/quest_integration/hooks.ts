@@ -3,18 +3,22 @@
 // operation of this subsystem. The engine's step is kept under its Kandrel name.
 
 import { Actor } from "../engine/actors.js";
+import { gameObjects } from "../engine/gameObjects.js";
 import { Party } from "../engine/party.js";
 import { replaceOperation } from "../engine/patches.js";
 import { SystemState } from "../engine/systemState.js";
 import { cacheActorImages, createGameQuestOnce } from "./systemHooks.js";
 import { installPartyQuestState } from "./partyQuestState.js";
 import { installQuestPictureLoader } from "./questPictures.js";
+import { installObjectiveSetter } from "./objectiveSetter.js";
+import { resetQuestsForNewGame } from "./newGameReset.js";
 import { installTemporaryNavigatorFlags } from "./temporaryNavigatorFlags.js";
 
 export function installIntegrationHooks(): void {
   installQuestPictureLoader();
   installPartyQuestState();
   installTemporaryNavigatorFlags();
+  installObjectiveSetter();
 
   const Kandrel_SystemState_initialize = replaceOperation(SystemState.prototype, "initialize", (engineStep) =>
     function (this: SystemState) {
@@ -34,5 +38,11 @@ export function installIntegrationHooks(): void {
       cacheActorImages(this);
     });
 
-  void [Kandrel_SystemState_initialize, Kandrel_Party_initialize, Kandrel_Actor_initImages];
+  const Kandrel_gameObjects_setupNewGame = replaceOperation(gameObjects, "setupNewGame", (engineStep) =>
+    function (this: typeof gameObjects) {
+      engineStep.call(this);
+      resetQuestsForNewGame();
+    });
+
+  void [Kandrel_SystemState_initialize, Kandrel_Party_initialize, Kandrel_Actor_initImages, Kandrel_gameObjects_setupNewGame];
 }

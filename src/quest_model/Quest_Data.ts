@@ -1,3 +1,4 @@
+import { game } from "../engine/runtime.js";
 import { isRecord } from "./configDecoding.js";
 import { QUEST } from "./questGlobals.js";
 import { Quest_Objectives } from "./Quest_Objectives.js";
@@ -33,6 +34,11 @@ export interface HeldReservation {
 
 const isEmptyText = (value: unknown): boolean => value === "";
 const isEmptyList = (value: unknown): boolean => value === "" || (Array.isArray(value) && value.length === 0);
+
+/** A common event id of the settings: a whole number above 0; anything else (absent, 0, a text) is none, 0. */
+export function commonEventId(value: unknown): number {
+  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
+}
 
 /** A null-prototype record, so that ids from outside only ever find own entries. */
 export function ownKeyRecord<T>(): Record<string, T> {
@@ -204,6 +210,24 @@ export class Quest_Data {
     this._questLoseExp = record.QuestLoseExp;
     this._questRewardItem = record.QuestRewardItem;
     this._questLoseItem = record.QuestLoseItem;
+    this._questObjectives = ownKeyRecord();
+    const objectives = objectiveRecords(record);
+    if (objectives.length === 0) reportNumberedError(4, this._id);
+    objectives.forEach((objective, position) => {
+      const index = position + 1;
+      const setId = `set${index}`;
+      this._questObjectives[setId] = new Quest_Objectives(index, setId, objective);
+    });
+    this.restoreMemos();
+  }
+
+  /**
+   * Puts every memo back to what a newly built definition holds: idle flags, a
+   * reservation record with one idle entry and a last amount of 0 per objective.
+   * The construction and the new-game reset both use it.
+   */
+  restoreMemos(): void {
+    this.initializeMemos();
     this._checkReservedCommonEvents = {
       questId: this._id,
       reportedCommonEvent: 0,
@@ -211,16 +235,7 @@ export class Quest_Data {
       failedCommonEvent: 0,
       failedCommonActivate: false,
     };
-    this._questObjectives = ownKeyRecord();
-    const objectives = objectiveRecords(record);
-    if (objectives.length === 0) {
-      reportNumberedError(4, this._id);
-      return;
-    }
-    objectives.forEach((objective, position) => {
-      const index = position + 1;
-      const setId = `set${index}` as const;
-      this._questObjectives[setId] = new Quest_Objectives(index, setId, objective);
+    for (const setId of Object.keys(this._questObjectives) as Array<`set${number}`>) {
       this._checkReservedCommonEvents[setId] = {
         setId,
         finishCommonEvent: 0,
@@ -228,7 +243,147 @@ export class Quest_Data {
         finishCommonExecuted: false,
       };
       this._checkLastObjAmount.set(setId, 0);
-    });
+    }
+  }
+
+  /** The reservation entry of an objective id the quest has. */
+  private objectiveReservation(setId: string): ObjectiveReservation | undefined {
+    if (!Object.prototype.hasOwnProperty.call(this._questObjectives, setId)) return undefined;
+    return this._checkReservedCommonEvents[setId as `set${number}`];
+  }
+
+  /** The progress copy the party holds for one of this quest's objectives. */
+  private progressCopy(setId: string): Quest_Objectives | undefined {
+    const objective = game.party.questObjectives(this._id, setId);
+    return objective instanceof Quest_Objectives ? objective : undefined;
+  }
+
+  /** Arms the objective's clear common event once its progress copy is cleared; a handed-out event stays done until a reset. */
+  getObjectiveCommonEvent(setId: string): void {
+    const reservation = this.objectiveReservation(setId);
+    if (!reservation || reservation.finishCommonExecuted) return;
+    const objective = this.progressCopy(setId);
+    if (!objective || !objective.cleared()) return;
+    const commonId = commonEventId(objective._finishCommonEvent);
+    if (commonId === 0) return;
+    reservation.finishCommonEvent = commonId;
+    reservation.finsihCommonActivate = true;
+    this.setAllQuestCommmonExecuted(false);
+  }
+
+  /** Arms the report common event; it waits behind the quest's objective events. */
+  reserveReportCommonEvent(commonId: unknown): void {
+    const id = commonEventId(commonId);
+    if (id === 0) return;
+    this._checkReservedCommonEvents.reportedCommonEvent = id;
+    this._checkReservedCommonEvents.reportCommonActivate = true;
+    this.setAllQuestCommmonExecuted(false);
+  }
+
+  /** Arms the fail common event; it waits behind the objective and report events. */
+  reserveFailedCommonEvent(commonId: unknown): void {
+    const id = commonEventId(commonId);
+    if (id === 0) return;
+    this._checkReservedCommonEvents.failedCommonEvent = id;
+    this._checkReservedCommonEvents.failedCommonActivate = true;
+    this.setAllQuestCommmonExecuted(false);
+  }
+
+  /**
+   * The map-frame loop's look-up. A record found is held and handed out by the
+   * next call, never by the call that found it, so each event reaches the map a
+   * frame after it was first looked for.
+   */
+  reservedCommonExist(): HeldReservation | undefined {
+    if (this._isCommonWaitingCheck) return this._isCommonWaitingCheck;
+    this._isCommonWaitingCheck = this.nextReservation();
+    if (!this._isCommonWaitingCheck) this.setAllQuestCommmonExecuted(true);
+    return undefined;
+  }
+
+  /** Objective events in objective order, then the report event, then (failing mode) the fail event. */
+  private nextReservation(): HeldReservation | undefined {
+    const record = this._checkReservedCommonEvents;
+    for (const setId of Object.keys(this._questObjectives)) {
+      const entry = this.objectiveReservation(setId);
+      if (entry && !entry.finishCommonExecuted && entry.finsihCommonActivate && entry.finishCommonEvent !== 0) {
+        return { id: this._id, target: "set", setId, commonId: entry.finishCommonEvent };
+      }
+    }
+    if (record.reportCommonActivate && record.reportedCommonEvent !== 0) {
+      return { id: this._id, target: "report", setId: false, commonId: record.reportedCommonEvent };
+    }
+    if (this._globalSettings.FailingQuestMode === true && record.failedCommonEvent !== 0 && record.failedCommonActivate) {
+      return { id: this._id, target: "failed", setId: false, commonId: record.failedCommonEvent };
+    }
+    return undefined;
+  }
+
+  /** Marks the held record's event as handed to the map and lets go of it. */
+  commonEventHasExecuted(held: HeldReservation): void {
+    const record = this._checkReservedCommonEvents;
+    if (held.target === "set") {
+      const entry = typeof held.setId === "string" ? this.objectiveReservation(held.setId) : undefined;
+      if (entry) {
+        entry.finsihCommonActivate = false;
+        entry.finishCommonExecuted = true;
+        entry.finishCommonEvent = 0;
+      }
+    } else if (held.target === "report") {
+      record.reportCommonActivate = false;
+      record.reportedCommonEvent = 0;
+    } else if (held.target === "failed") {
+      record.failedCommonActivate = false;
+      record.failedCommonEvent = 0;
+    }
+    this._isCommonWaitingCheck = undefined;
+  }
+
+  /**
+   * Clears the report and fail events. A reset also drops the held record, so a
+   * stale event cannot be handed out in the quest's next attempt.
+   */
+  resetQuestCommonEvent(): void {
+    const record = this._checkReservedCommonEvents;
+    record.reportedCommonEvent = 0;
+    record.reportCommonActivate = false;
+    record.failedCommonEvent = 0;
+    record.failedCommonActivate = false;
+    this._isCommonWaitingCheck = undefined;
+    this.setAllQuestCommmonExecuted(true);
+  }
+
+  /** The objective's event becomes idle and may run again. */
+  resetObjectiveCommonEvent(setId: string): void {
+    const entry = this.objectiveReservation(setId);
+    if (!entry) return;
+    entry.finishCommonExecuted = false;
+    entry.finsihCommonActivate = false;
+    entry.finishCommonEvent = 0;
+  }
+
+  setAllQuestCommmonExecuted(flag: boolean): void {
+    this._isAllCommonExecuted = flag;
+  }
+
+  allQuestCommonExecuted(): boolean {
+    return this._isAllCommonExecuted;
+  }
+
+  setLastObjAmount(setId: string, amount: number): void {
+    this._checkLastObjAmount.set(setId, amount);
+  }
+
+  getLastObjAmount(setId: string): number | undefined {
+    return this._checkLastObjAmount.get(setId);
+  }
+
+  setAbleToReport(flag: boolean): void {
+    this._isAbleToReport = flag;
+  }
+
+  isAbleToReport(): boolean {
+    return this._isAbleToReport;
   }
 
   questId(): string {

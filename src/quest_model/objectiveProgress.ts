@@ -1,5 +1,163 @@
-// Objective progress, its sounds, the automatic report and the reserved common events.
+// Objective progress: setting, adding to and subtracting from an objective's
+// count, the entry gate with the in-order rule of root quests, the gain, lost
+// and objective-clear sounds, the report-ready flag, the automatic report and the
+// arming of objective common events.
 
+import { game } from "../engine/runtime.js";
+import { QUEST } from "./questGlobals.js";
+import type { Quest_Data } from "./Quest_Data.js";
+import { databaseObjectiveIds } from "./questQueries.js";
 import { QuestRequirements } from "./questRequirements.js";
 
-export abstract class ObjectiveProgress extends QuestRequirements {}
+/** The objective setter of the script interface: quest id, objective id, amount, mute flag. */
+export type ObjectiveSetter = (questId: string, setId: string, amount: unknown, counter?: boolean) => void;
+
+/** What a quest's own accept or reset is doing while it runs. */
+export type RunningTransition = "accept" | "reset";
+
+/** A number given to an add or a subtraction; texts and non-finite values are refused. */
+function finiteAmount(amount: unknown): amount is number {
+  return typeof amount === "number" && Number.isFinite(amount);
+}
+
+export abstract class ObjectiveProgress extends QuestRequirements {
+  /** Quest id to the accept or reset of that quest that is running now; made on first use. */
+  declare _runningTransitions: Map<string, RunningTransition> | undefined;
+
+  abstract canReport(questId: unknown): boolean;
+  abstract questReport(questId: unknown): void;
+
+  protected runningTransitions(): Map<string, RunningTransition> {
+    this._runningTransitions ??= new Map();
+    return this._runningTransitions;
+  }
+
+  /** Runs `step` as the quest's accept or reset, so chains and the objective gate can tell. */
+  protected duringTransition(questId: string, kind: RunningTransition, step: () => void): void {
+    const running = this.runningTransitions();
+    const outer = running.get(questId);
+    running.set(questId, kind);
+    try {
+      step();
+    } finally {
+      if (outer === undefined) running.delete(questId);
+      else running.set(questId, outer);
+    }
+  }
+
+  /**
+   * Sets an objective through the script interface's setter, as the accept and
+   * report steps do, so that the map's navigator redraws too. Without the
+   * integration loaded, the count is set directly.
+   */
+  protected setObjectiveSilently(questId: string, setId: string, amount: unknown, counter: boolean): void {
+    const setter = QUEST().insObjSilent;
+    if (typeof setter === "function") (setter as ObjectiveSetter)(questId, setId, amount, counter);
+    else this.questInsObj(questId, setId, amount, counter);
+  }
+
+  /**
+   * Whether a count change may reach the objective: the quest is known, accepted,
+   * not reported, not failed (failing mode), not being reset, has that objective,
+   * and, for a root quest, the objective is next in order.
+   */
+  isQuestAbleToEnter(questId: unknown, setId: unknown): boolean {
+    const quest = this.findQuest(questId);
+    if (!quest) return false;
+    const id = questId as string;
+    if (!this.isAssented(id)) return false;
+    if (this.isReported(id)) return false;
+    if (this.isFailed(id)) return false;
+    // A reversed action of a reset may write a variable the quest counts; the
+    // quest being reset must not complete or report (and pay) from it.
+    if (this.runningTransitions().get(id) === "reset") return false;
+    if (!this.getObjective(id, setId)) return false;
+    if (quest.isRootQuest() && !this.rootQuestMode(id, setId)) return false;
+    return true;
+  }
+
+  /** In a root quest an objective takes progress only when every objective before it is cleared. */
+  rootQuestMode(questId: unknown, setId: unknown): boolean {
+    if (!this.findQuest(questId)) return false;
+    for (const id of databaseObjectiveIds(questId as string)) {
+      const cleared = this.getObjective(questId, id)?.cleared() === true;
+      if (!cleared) return id === setId;
+      if (id === setId) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Sets an objective's count. The amount is read as a number (anything that is
+   * not a finite number counts as 0); a set equal to the last set is ignored,
+   * even when adds have moved the count since.
+   */
+  questInsObj(questId: unknown, setId: unknown, amount: unknown, counter = false): void {
+    const converted = Number(amount);
+    const value = Number.isFinite(converted) ? converted : 0;
+    if (!this.isQuestAbleToEnter(questId, setId)) return;
+    const quest = this.findQuest(questId) as Quest_Data;
+    const id = questId as string;
+    const objectiveId = setId as string;
+    if (quest.getLastObjAmount(objectiveId) === value) return;
+    quest.setLastObjAmount(objectiveId, value);
+    this.getObjective(id, objectiveId)!._target = Math.max(0, value);
+    this.completionStep(id, quest, counter === true);
+    quest.getObjectiveCommonEvent(objectiveId);
+    game.map.requestRefresh();
+  }
+
+  /** Adds to an objective's count, without bound in either direction. */
+  questAddObj(questId: unknown, setId: unknown, amount: unknown): void {
+    if (!finiteAmount(amount)) return;
+    if (!this.isQuestAbleToEnter(questId, setId)) return;
+    const quest = this.findQuest(questId) as Quest_Data;
+    const objective = this.getObjective(questId, setId)!;
+    objective._target = objective._target + amount;
+    this.completionStep(questId as string, quest, false);
+    quest.getObjectiveCommonEvent(setId as string);
+    game.map.requestRefresh();
+  }
+
+  /** Subtracts from an objective's count, never below 0. A subtraction arms no common event. */
+  questSubObj(questId: unknown, setId: unknown, amount: unknown): void {
+    if (!finiteAmount(amount)) return;
+    if (!this.isQuestAbleToEnter(questId, setId)) return;
+    const id = questId as string;
+    const quest = this.findQuest(id) as Quest_Data;
+    const objective = this.getObjective(id, setId)!;
+    const left = objective._target - amount;
+    objective._target = left <= 0 ? 0 : left;
+    const reportable = this.canReport(id);
+    const reportsItself = quest.questAutoReport() === true;
+    if (reportable && !reportsItself && !quest.isAbleToReport()) {
+      this.objClearSound();
+      quest.setAbleToReport(true);
+    } else {
+      // Once the quest can no longer be reported the flag goes, however far the
+      // count dropped, so the lost sound plays and a later completion is heard again.
+      if (!reportable && quest.isAbleToReport()) quest.setAbleToReport(false);
+      if (!quest.isAbleToReport()) this.lostSound();
+    }
+    if (reportable && reportsItself) this.questReport(id);
+    game.map.requestRefresh();
+  }
+
+  /**
+   * After a set or an add: the objective-clear sound (a music effect) and the
+   * report-ready flag when the quest has just become reportable, else the gain
+   * sound while the flag is off; then the automatic report, which comes before
+   * the calling operation arms its objective event.
+   */
+  protected completionStep(questId: string, quest: Quest_Data, muted: boolean): void {
+    const reportable = this.canReport(questId);
+    const reportsItself = quest.questAutoReport() === true;
+    if (reportable && !reportsItself && !quest.isAbleToReport()) {
+      this.objClearSound();
+      quest.setAbleToReport(true);
+    } else if (!quest.isAbleToReport()) {
+      this.getSound(muted);
+    }
+    if (reportable && reportsItself) this.questReport(questId);
+  }
+}

@@ -1,5 +1,222 @@
-// Accept, cancel, fail and reset, with their action records.
+// Accept, cancel, fail and reset, with their action records, and the return of
+// every quest to its initial state when a new game starts.
 
+import { recordById } from "../engine/database.js";
+import { engine, game } from "../engine/runtime.js";
+import { chainedQuestIds, runActionRecords } from "./actionRecords.js";
+import { isRecord } from "./configDecoding.js";
+import { Quest_Objectives } from "./Quest_Objectives.js";
+import { databaseObjectiveIds, databaseQuestIds } from "./questQueries.js";
 import { QuestReporting } from "./questReport.js";
 
-export abstract class QuestTransitions extends QuestReporting {}
+export abstract class QuestTransitions extends QuestReporting {
+  /**
+   * Accepts a quest, whatever its state but failed: sets `assent`, plays the
+   * accept sound, runs the accept actions with the chained accepts, seeds the
+   * counting objectives. Accepting again runs all of it again.
+   */
+  questAssent(questId: unknown): void {
+    if (!this.findQuest(questId)) return;
+    const id = questId as string;
+    if (this.isFailed(id)) return;
+    game.party.questSetAssent(id, true);
+    this.assentSound();
+    this.duringTransition(id, "accept", () => {
+      this.executeAssentedActions(id);
+      this.executeAssentedObjActions(id);
+    });
+    game.map.requestRefresh();
+  }
+
+  /** The accept actions, then each chained quest accepted completely, in list order. */
+  executeAssentedActions(questId: string): void {
+    const quest = this.findQuest(questId);
+    if (!quest) return;
+    const setup = quest.questAssentedSetup();
+    runActionRecords(setup, "Activate", "forward");
+    for (const chained of chainedQuestIds(setup)) {
+      // A chain that leads back to a quest whose own accept or reset is running ends there.
+      if (this.runningTransitions().has(chained)) continue;
+      this.questAssent(chained);
+    }
+  }
+
+  /** Seeds the objectives that count game state, muted, through the objective setter. */
+  executeAssentedObjActions(questId: string): void {
+    for (const objective of this.getAllObjectives(questId) ?? []) {
+      const amount = this.startingAmount(objective);
+      if (amount !== undefined) this.setObjectiveSilently(questId, objective._id, amount, true);
+    }
+  }
+
+  /** What an objective counts from the moment of accepting; absent for the kinds that start from nothing. */
+  private startingAmount(objective: Quest_Objectives): unknown {
+    switch (objective._contentType) {
+      case "valquest":
+        return game.variables.value(objective._contentId as number);
+      case "itemquest": {
+        const table = { Item: engine.data.items, Weapon: engine.data.weapons, Armor: engine.data.armors }[String(objective._itemSelect)];
+        if (!table) return undefined;
+        const item = recordById(table, objective._contentId);
+        return item ? game.party.numItems(item) : 0;
+      }
+      case "selectedquestcleared":
+        return this.isReported(objective._contentId) ? 1 : undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  canCancel(questId: unknown): boolean {
+    if (!this.isAssented(questId)) return false;
+    if (this.isReported(questId)) return false;
+    if (this.isFailed(questId)) return false;
+    return this.canExecuteCancel(questId as string);
+  }
+
+  /** An absent cancel setup or lock allows abandoning. */
+  canExecuteCancel(questId: string): boolean {
+    const quest = this.findQuest(questId);
+    if (!quest) return false;
+    const setup = quest.questCanceledSetup();
+    return !isRecord(setup) || setup.CancelLock !== true;
+  }
+
+  /** Abandoning is a reset, with one refresh of its own. */
+  questCancel(questId: unknown): void {
+    if (!this.findQuest(questId)) return;
+    this.resetQuest(questId, false);
+    game.map.requestRefresh();
+  }
+
+  /** Whether a script may fail the quest; an already failed quest passes. */
+  canFail(questId: unknown): boolean {
+    if (!this._questMode.failing) return false;
+    if (!this.findQuest(questId)) return false;
+    if (!this.isAssented(questId)) return false;
+    return !this.isReported(questId);
+  }
+
+  /** Fails a quest (failing mode only); failing again plays, acts and arms again. */
+  questFail(questId: unknown): void {
+    if (!this.findQuest(questId)) return;
+    if (!this._questMode.failing) return;
+    const id = questId as string;
+    game.party.questSetFailed(id, true);
+    this.failedSound();
+    this.unSetNav(id);
+    this.executeFailedActions(id);
+    game.map.requestRefresh();
+  }
+
+  /** The fail actions, then the fail common event, handed to the map on a later frame. */
+  executeFailedActions(questId: string): void {
+    const quest = this.findQuest(questId);
+    if (!quest) return;
+    const setup = quest.questFailedSetup();
+    runActionRecords(setup, "Failed", "forward");
+    if (isRecord(setup)) quest.reserveFailedCommonEvent(setup.FailedCommonEvent);
+  }
+
+  /**
+   * Puts a quest back to not accepted: the accept actions reversed (chained
+   * quests cancelled), then the report's, then the fail's; the cancel actions
+   * forward on every reset; counts, last amounts, the report-ready flag and the
+   * reservations cleared. Rewards and common events that ran stay.
+   */
+  resetQuest(questId: unknown, needRefresh = true): void {
+    const quest = this.findQuest(questId);
+    if (!quest) return;
+    const id = questId as string;
+    this.duringTransition(id, "reset", () => {
+      if (this.isAssented(id)) {
+        this.resetAssentedActions(id);
+        game.party.questSetAssent(id, false);
+      }
+      if (this.isReported(id)) {
+        this.resetReportedActions(id);
+        game.party.questSetReported(id, false);
+      }
+      if (this.isFailed(id)) {
+        this.resetFailedActions(id);
+        game.party.questSetFailed(id, false);
+      }
+      this.unSetNav(id);
+      this.executeCancelActions(id);
+      quest.setAbleToReport(false);
+      quest.resetQuestCommonEvent();
+      for (const setId of databaseObjectiveIds(id)) {
+        const objective = this.getObjective(id, setId);
+        if (objective) objective._target = 0;
+        quest.setLastObjAmount(setId, 0);
+        quest.resetObjectiveCommonEvent(setId);
+      }
+    });
+    if (needRefresh) game.map.requestRefresh();
+  }
+
+  resetAssentedActions(questId: string): void {
+    const quest = this.findQuest(questId);
+    if (!quest) return;
+    const setup = quest.questAssentedSetup();
+    runActionRecords(setup, "Activate", "reversed");
+    for (const chained of chainedQuestIds(setup)) {
+      // A chain that leads back to a quest whose own accept or reset is running ends there.
+      if (this.runningTransitions().has(chained)) continue;
+      this.questCancel(chained);
+    }
+  }
+
+  resetReportedActions(questId: string): void {
+    const quest = this.findQuest(questId);
+    if (quest) runActionRecords(quest.questReportedSetup(), "Cleared", "reversed");
+  }
+
+  resetFailedActions(questId: string): void {
+    const quest = this.findQuest(questId);
+    if (quest) runActionRecords(quest.questFailedSetup(), "Failed", "reversed");
+  }
+
+  executeCancelActions(questId: string): void {
+    const quest = this.findQuest(questId);
+    if (quest) runActionRecords(quest.questCanceledSetup(), "Cancel", "forward");
+  }
+
+  /** A debugging aid: accepts, in database order, every quest not accepted at its turn. */
+  assentAllQuest(): void {
+    for (const id of databaseQuestIds()) {
+      if (!this.isAssented(id)) this.questAssent(id);
+    }
+  }
+
+  /** Resets every quest accepted at its turn (active, reported or failed); never-accepted quests are not touched. */
+  resetAllQuest(): void {
+    for (const id of databaseQuestIds()) {
+      if (this.isAssented(id)) this.resetQuest(id, false);
+    }
+    game.map.requestRefresh();
+  }
+
+  /**
+   * A new game starts from the state the quest table had when it was built:
+   * every entry's flags false and counts 0, every definition's memos as built.
+   * Nothing runs and nothing sounds, so the new game's fresh switches and
+   * variables are left as the game set them up. The table stays the same object,
+   * which the new party shares.
+   */
+  restoreInitialQuestState(): void {
+    const table = this.questInformation();
+    if (table) {
+      for (const entry of Object.values(table)) {
+        entry.assent = false;
+        entry.reported = false;
+        if ("failed" in entry) entry.failed = false;
+        for (const value of Object.values(entry)) {
+          if (value instanceof Quest_Objectives) value._target = 0;
+        }
+      }
+    }
+    for (const quest of Object.values(this.questData() ?? {})) quest.restoreMemos();
+    game.map.requestRefresh();
+  }
+}

@@ -1,0 +1,37 @@
+// The objective setter of the script interface, `insObjSilent`: the one way the
+// model's accept and report steps and the tracking hooks set an objective's
+// count, so the map's navigator redraws after every such change.
+
+import { MapScene } from "../engine/mapScene.js";
+import { addMember } from "../engine/patches.js";
+import { engine } from "../engine/runtime.js";
+import { QUEST } from "../quest_model/questGlobals.js";
+
+declare module "../engine/mapScene.js" {
+  interface MapScene {
+    /** How many navigator redraws have been asked for while this map scene ran. */
+    _questNavRefreshRequests?: number;
+    /** Asks the navigator to redraw at its next update. */
+    QuestNavNeedRefresh(): void;
+  }
+}
+
+/** Sets an objective's count; with `counter` true the gain sound stays silent. */
+export function insObjSilent(questId: unknown, setId: unknown, amount: unknown, counter: unknown = false): void {
+  globalThis.$gameQuest?.questInsObj(questId, setId, amount, counter === true);
+  requestNavigatorRedraw();
+}
+
+/** Only the map scene itself, not a scene derived from it, has the navigator. */
+export function requestNavigatorRedraw(): void {
+  if (!engine.scenes.isCurrent(MapScene)) return;
+  (engine.scenes.current() as MapScene).QuestNavNeedRefresh();
+}
+
+export function installObjectiveSetter(): void {
+  // Until the navigator window exists, a request is only counted.
+  addMember(MapScene.prototype, "QuestNavNeedRefresh", function (this: MapScene): void {
+    this._questNavRefreshRequests = (this._questNavRefreshRequests ?? 0) + 1;
+  });
+  QUEST().insObjSilent = insObjSilent;
+}
