@@ -13,6 +13,9 @@ import { DevConsole, DevTools, LocalClock, type LocalDate } from "./platform.js"
 import { PluginLoader, type PluginEntry } from "./plugins.js";
 import { engine, game, type EngineGeneration } from "./runtime.js";
 import { SceneManager } from "./scenes.js";
+import { defaultSaveFolder, SaveManager } from "./saveManager.js";
+import { ScriptRegistry } from "./scriptRegistry.js";
+import { resolve } from "node:path";
 
 export interface BootOptions {
   generation?: EngineGeneration;
@@ -21,6 +24,8 @@ export interface BootOptions {
   date?: LocalDate;
   data?: DataTables;
   plugins?: readonly PluginEntry[];
+  /** Folder of the save files, from the working folder; "saves/" when left out. */
+  saveFolder?: string;
 }
 
 export function bootEngine(options: BootOptions = {}): void {
@@ -37,6 +42,8 @@ export function bootEngine(options: BootOptions = {}): void {
   engine.plugins = new PluginLoader();
   engine.scenes = new SceneManager();
   engine.data = options.data ?? emptyTables();
+  engine.scripts = new ScriptRegistry();
+  engine.saves = new SaveManager(resolve(options.saveFolder ?? defaultSaveFolder));
   engine.plugins.loadAll(options.plugins ?? []);
   gameObjects.createGameObjects();
 }

@@ -1,9 +1,10 @@
 // The game's database tables: items, weapons, armours, skills, actors, enemies,
-// troops and common events. Each table is a list indexed by id whose slot 0 is
-// empty, as the data files store them.
+// troops, common events and maps. Each table is a list indexed by id whose slot
+// 0 is empty, as the data files store them; maps come one file each (MapNNN.json).
 
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { readMapRecord, type MapRecord } from "./mapData.js";
 
 export type ItemKind = "item" | "weapon" | "armor";
 
@@ -44,6 +45,8 @@ export interface TroopRecord {
   id: number;
   name: string;
   members: number[];
+  /** The troop's battle event, run once when the battle begins. */
+  list?: unknown[];
 }
 
 export interface CommonEventRecord {
@@ -57,6 +60,9 @@ export interface SystemRecord {
   gameTitle: string;
   startingMembers: number[];
   startMapId: number;
+  /** The player's start position on the start map; 0 when left out. */
+  startX?: number;
+  startY?: number;
   startGold?: number;
 }
 
@@ -70,9 +76,11 @@ export interface DataTables {
   enemies: Array<EnemyRecord | null>;
   troops: Array<TroopRecord | null>;
   commonEvents: Array<CommonEventRecord | null>;
+  /** Indexed by map id, from the files MapNNN.json. */
+  maps: Array<MapRecord | null>;
 }
 
-const tableFiles: Record<keyof DataTables, string> = {
+const tableFiles: Record<Exclude<keyof DataTables, "maps">, string> = {
   system: "System.json",
   items: "Items.json",
   weapons: "Weapons.json",
@@ -85,13 +93,15 @@ const tableFiles: Record<keyof DataTables, string> = {
 };
 
 export function emptyTables(): DataTables {
-  return { system: { gameTitle: "", startingMembers: [], startMapId: 1 }, items: [null], weapons: [null], armors: [null], skills: [null], actors: [null], enemies: [null], troops: [null], commonEvents: [null] };
+  return { system: { gameTitle: "", startingMembers: [], startMapId: 1 }, items: [null], weapons: [null], armors: [null], skills: [null], actors: [null], enemies: [null], troops: [null], commonEvents: [null], maps: [null] };
 }
+
+const mapFileName = /^Map(\d{3})\.json$/;
 
 /** Reads the tables from a data folder; a missing file gives an empty table. */
 export function loadDataTables(folder: string): DataTables {
   const tables = emptyTables();
-  for (const key of Object.keys(tableFiles) as Array<keyof DataTables>) {
+  for (const key of Object.keys(tableFiles) as Array<keyof typeof tableFiles>) {
     let text: string;
     try {
       text = readFileSync(join(folder, tableFiles[key]), "utf8");
@@ -100,7 +110,31 @@ export function loadDataTables(folder: string): DataTables {
     }
     (tables as unknown as Record<string, unknown>)[key] = JSON.parse(text) as unknown;
   }
+  tables.maps = loadMaps(folder);
   return tables;
+}
+
+/** Every MapNNN.json of the folder, filed under its number; a file that is not a map is left out. */
+function loadMaps(folder: string): Array<MapRecord | null> {
+  const maps: Array<MapRecord | null> = [null];
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return maps;
+  }
+  for (const name of names.sort()) {
+    const match = mapFileName.exec(name);
+    const mapId = match ? Number(match[1]) : 0;
+    if (mapId <= 0) continue;
+    try {
+      maps[mapId] = readMapRecord(JSON.parse(readFileSync(join(folder, name), "utf8")) as unknown, mapId);
+    } catch {
+      continue;
+    }
+  }
+  for (let id = 0; id < maps.length; id++) maps[id] ??= null;
+  return maps;
 }
 
 /** A table's record by id, or absent for an id the table lacks. */

@@ -12,6 +12,8 @@ import { SelfSwitches } from "./selfSwitches.js";
 import { ActorRoster } from "./actors.js";
 import { Party } from "./party.js";
 import { MapState } from "./mapState.js";
+import { Player } from "./player.js";
+import { Troop } from "./troop.js";
 
 export const gameObjects = {
   createGameObjects(): void {
@@ -23,7 +25,9 @@ export const gameObjects = {
     game.selfSwitches = new SelfSwitches();
     game.actors = new ActorRoster();
     game.party = new Party();
+    game.troop = new Troop();
     game.map = new MapState();
+    game.player = new Player();
   },
 
   setupNewGame(): void {
@@ -32,5 +36,6 @@ export const gameObjects = {
     game.party.setupStartingMembers(system.startingMembers);
     game.party.gainGold(system.startGold ?? 0);
     game.map.setup(system.startMapId);
+    game.player.locate(system.startX ?? 0, system.startY ?? 0);
   },
 };

@@ -18,6 +18,10 @@ import type { ActorRoster } from "./actors.js";
 import type { Party } from "./party.js";
 import type { MapState } from "./mapState.js";
 import type { MessageLog } from "./messageLog.js";
+import type { Player } from "./player.js";
+import type { Troop } from "./troop.js";
+import type { ScriptRegistry } from "./scriptRegistry.js";
+import type { SaveManager } from "./saveManager.js";
 
 /** Window building and a few drawing and input services differ between the two generations. */
 export type EngineGeneration = "older" | "newer";
@@ -35,6 +39,9 @@ export interface EngineServices {
   plugins: PluginLoader;
   scenes: SceneManager;
   data: DataTables;
+  /** The game's functions that event script commands call by name. */
+  scripts: ScriptRegistry;
+  saves: SaveManager;
 }
 
 export interface GameState {
@@ -47,6 +54,8 @@ export interface GameState {
   actors: ActorRoster;
   party: Party;
   map: MapState;
+  player: Player;
+  troop: Troop;
 }
 
 export const engine = {} as EngineServices;
