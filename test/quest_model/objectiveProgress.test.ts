@@ -1,0 +1,315 @@
+import { describe, expect, test, vi } from "vitest";
+import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
+
+const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
+const sounds = {
+  QuestAssentedSoundData: sound("assent"),
+  QuestGetSoundData: sound("gain"),
+  QuestLostSoundData: sound("lost"),
+  QuestObjClearSoundData: sound("clear"),
+  QuestReportSoundData: sound("report"),
+  QuestFailedSoundData: sound("fail"),
+};
+const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
+
+/** Boots the quests given (each with one script-counted objective unless it says otherwise) and accepts quest1. */
+function boot(quests: Array<Record<string, unknown>> = [{}], settings: Record<string, unknown> = {}): Game_Quest {
+  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: [objectiveFixture()], ...quest })), { ...sounds, ...settings }) });
+  booted.quests.questAssent("quest1");
+  settle();
+  return booted.quests;
+}
+
+function settle() {
+  game.map.update();
+  engine.audio.played.length = 0;
+  engine.console.entries.length = 0;
+}
+
+const heard = () => engine.audio.played.map((played) => `${played.channel} ${played.name}`);
+const count = (setId = "set1", questId = "quest1") => globalThis.$gameQuest!.getObjectiveAmount(questId, setId);
+
+function definition(questId = "quest1") {
+  const quest = globalThis.$gameQuest!.findQuest(questId);
+  if (!quest) throw new Error(`${questId} is not in the database`);
+  return quest;
+}
+
+const objectives = (...finish: number[]) => ({ QuestObjectiveSettings: finish.map((amount) => objectiveFixture({ ObjectiveFinishAmount: amount })) });
+
+describe("setting, adding and subtracting", () => {
+  test("a set equal to the last set changes nothing and plays nothing", () => {
+    const quests = boot([objectives(5)]);
+    quests.questInsObj("quest1", "set1", 2);
+    settle();
+    quests.questInsObj("quest1", "set1", 2);
+    expect([count(), heard(), game.map.isRefreshRequested()]).toStrictEqual([2, [], false]);
+  });
+
+  test("while the last amount is 0, a set of 0 is ignored", () => {
+    const quests = boot([objectives(5)]);
+    quests.questInsObj("quest1", "set1", 0);
+    expect(heard()).toStrictEqual([]);
+  });
+
+  test("a negative set counts 0 and is remembered as given", () => {
+    const quests = boot([objectives(5)]);
+    quests.questInsObj("quest1", "set1", -5);
+    expect([count(), definition().getLastObjAmount("set1"), heard()]).toStrictEqual([0, -5, ["se gain"]]);
+    quests.questInsObj("quest1", "set1", -5);
+    quests.questInsObj("quest1", "set1", 0);
+    expect(heard()).toStrictEqual(["se gain", "se gain"]);
+  });
+
+  test("the last-amount filter ignores a set equal to the last set even after adds", () => {
+    const quests = boot([objectives(9)]);
+    quests.questInsObj("quest1", "set1", 3);
+    quests.questAddObj("quest1", "set1", 2);
+    quests.questInsObj("quest1", "set1", 3);
+    expect(count()).toBe(5);
+  });
+
+  test("an add has no bound; a subtraction stops at 0", () => {
+    const quests = boot([objectives(9, 9)]);
+    quests.questAddObj("quest1", "set1", 1);
+    quests.questAddObj("quest1", "set1", -2);
+    quests.questAddObj("quest1", "set2", 3);
+    quests.questSubObj("quest1", "set2", 5);
+    expect([count("set1"), count("set2")]).toStrictEqual([-1, 0]);
+  });
+
+  test("amounts given as texts: a set reads them as numbers, anything else as 0", () => {
+    const quests = boot([objectives(9)]);
+    quests.questInsObj("quest1", "set1", "4");
+    expect(count()).toBe(4);
+    quests.questInsObj("quest1", "set1", "many");
+    expect([count(), definition().getLastObjAmount("set1")]).toStrictEqual([0, 0]);
+    quests.questInsObj("quest1", "set1", Number.NaN);
+    expect(count()).toBe(0);
+  });
+
+  test.each([["2"], [Number.NaN], [Number.POSITIVE_INFINITY], [undefined]])("an add or a subtraction of %s does nothing", (amount) => {
+    const quests = boot([objectives(9)]);
+    quests.questInsObj("quest1", "set1", 3);
+    settle();
+    quests.questAddObj("quest1", "set1", amount);
+    quests.questSubObj("quest1", "set1", amount);
+    expect([count(), heard(), game.map.isRefreshRequested()]).toStrictEqual([3, [], false]);
+  });
+});
+
+describe("the entry gate", () => {
+  test.each([
+    ["not accepted", "quest2"],
+    ["reported", "quest3"],
+    ["failed", "quest4"],
+  ])("a quest %s takes no progress", (_state, questId) => {
+    const quests = boot([{}, {}, {}, {}], { FailingQuestMode: true });
+    for (const id of ["quest3", "quest4"]) quests.questAssent(id);
+    quests.questReport("quest3");
+    quests.questFail("quest4");
+    settle();
+    quests.questInsObj(questId, "set1", 1);
+    quests.questAddObj(questId, "set1", 1);
+    quests.questSubObj(questId, "set1", 1);
+    expect([count("set1", questId), heard(), game.map.isRefreshRequested(), engine.console.errors()]).toStrictEqual([0, [], false, []]);
+  });
+
+  test("an unknown quest is reported once per call", () => {
+    const quests = boot();
+    quests.questInsObj("quest8", "set1", 1);
+    quests.questAddObj("quest8", "set1", 1);
+    expect(engine.console.errors()).toStrictEqual([notFound("quest8"), notFound("quest8")]);
+  });
+
+  test.each([
+    ["a quest", "set2", {}],
+    ["a root quest", "set2", { RootQuest: true }],
+    ["a quest", "assent", {}],
+    ["a quest", "__proto__", {}],
+    ["a quest without objectives", "set1", { QuestObjectiveSettings: "" }],
+  ])("%s refuses an objective id it lacks (%s): no change, no sound, no refresh", (_kind, setId, quest) => {
+    const quests = boot([quest]);
+    settle();
+    quests.questInsObj("quest1", setId, 3);
+    quests.questAddObj("quest1", setId, 3);
+    quests.questSubObj("quest1", setId, 3);
+    expect([heard(), game.map.isRefreshRequested(), engine.console.errors()]).toStrictEqual([[], false, []]);
+    expect(quests.getObjectiveAmount("quest1", setId)).toBeUndefined();
+    expect(definition().getLastObjAmount(setId)).toBeUndefined();
+  });
+
+  test("a root quest takes progress on an objective only when every objective before it is cleared", () => {
+    const quests = boot([{ RootQuest: true, ...objectives(2, 2, 2) }]);
+    quests.questAddObj("quest1", "set2", 1);
+    expect([count("set2"), heard()]).toStrictEqual([0, []]);
+    quests.questAddObj("quest1", "set1", 2);
+    quests.questAddObj("quest1", "set2", 1);
+    quests.questAddObj("quest1", "set1", 1);
+    quests.questAddObj("quest1", "set3", 1);
+    expect([count("set1"), count("set2"), count("set3")]).toStrictEqual([3, 1, 0]);
+    expect([quests.rootQuestMode("quest1", "set1"), quests.rootQuestMode("quest1", "set2"), quests.rootQuestMode("quest1", "set3"), quests.rootQuestMode("quest1", "set4")]).toStrictEqual([true, true, false, false]);
+  });
+});
+
+describe("sounds and the report-ready flag", () => {
+  test("clearing the last objective plays the objective-clear music effect once; later gains are silent", () => {
+    const quests = boot([objectives(2)]);
+    quests.questAddObj("quest1", "set1", 1);
+    quests.questAddObj("quest1", "set1", 1);
+    quests.questAddObj("quest1", "set1", 1);
+    quests.questInsObj("quest1", "set1", 1);
+    expect(heard()).toStrictEqual(["se gain", "me clear"]);
+    expect(definition().isAbleToReport()).toBe(true);
+  });
+
+  test("the gain sound of a set is muted on request", () => {
+    const quests = boot([objectives(5)]);
+    quests.questInsObj("quest1", "set1", 1, true);
+    quests.questInsObj("quest1", "set1", 2);
+    expect(heard()).toStrictEqual(["se gain"]);
+  });
+
+  test("dropping below the clear amount clears the flag with the lost sound; clearing again is heard again", () => {
+    const quests = boot([objectives(3)]);
+    quests.questInsObj("quest1", "set1", 3);
+    quests.questSubObj("quest1", "set1", 1);
+    quests.questSubObj("quest1", "set1", 1);
+    quests.questAddObj("quest1", "set1", 2);
+    expect(heard()).toStrictEqual(["me clear", "se lost", "se lost", "me clear"]);
+  });
+
+  test("a drop of two or more below the clear amount also clears the flag", () => {
+    const quests = boot([objectives(5)]);
+    quests.questInsObj("quest1", "set1", 5);
+    quests.questSubObj("quest1", "set1", 4);
+    expect(definition().isAbleToReport()).toBe(false);
+    quests.questAddObj("quest1", "set1", 4);
+    expect(heard()).toStrictEqual(["me clear", "se lost", "me clear"]);
+  });
+
+  test("a subtraction that leaves the quest reportable keeps the flag and plays nothing", () => {
+    const quests = boot([objectives(3)]);
+    quests.questInsObj("quest1", "set1", 6);
+    quests.questSubObj("quest1", "set1", 2);
+    expect([heard(), definition().isAbleToReport()]).toStrictEqual([["me clear"], true]);
+  });
+
+  test("a set that lowers a count keeps the flag, and gains stay silent", () => {
+    const quests = boot([objectives(3)]);
+    quests.questInsObj("quest1", "set1", 3);
+    quests.questInsObj("quest1", "set1", 1);
+    expect([heard(), definition().isAbleToReport()]).toStrictEqual([["me clear"], true]);
+  });
+});
+
+describe("the automatic report", () => {
+  test("the call that clears the last objective plays the gain sound and reports within the call", () => {
+    const quests = boot([{ AutoReport: true, ...objectives(2) }]);
+    quests.questAddObj("quest1", "set1", 2);
+    expect([heard(), quests.isReported("quest1"), definition().isAbleToReport()]).toStrictEqual([["se gain", "me report"], true, false]);
+  });
+
+  test("the automatic report arms the report event before the objective event of the same call", () => {
+    const quests = boot([{ AutoReport: true, QuestClearedSetup: { ClearedCommonEvent: 2 }, QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 })] }]);
+    const report = vi.spyOn(definition(), "reserveReportCommonEvent");
+    const objective = vi.spyOn(definition(), "getObjectiveCommonEvent");
+    quests.questAddObj("quest1", "set1", 1);
+    expect(report.mock.invocationCallOrder[0]).toBeLessThan(objective.mock.invocationCallOrder[0]!);
+  });
+});
+
+describe("reserved common events", () => {
+  /** One map frame of one quest: skip while all is executed, else look up, and hand out what was held. */
+  function frame(reserved: number[]) {
+    const quest = definition();
+    if (quest.allQuestCommonExecuted()) return;
+    const held = quest.reservedCommonExist();
+    if (!held) return;
+    reserved.push(held.commonId);
+    quest.commonEventHasExecuted(held);
+  }
+
+  const withEvents = {
+    QuestClearedSetup: { ClearedCommonEvent: 30 },
+    QuestFailedSetup: { FailedCommonEvent: 40 },
+    QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 10 }), objectiveFixture({ ClearCommonEvent: 20 })],
+  };
+
+  test("objective events in order, then the report event, then the fail event, each a frame after it was found", () => {
+    const quests = boot([withEvents], { FailingQuestMode: true });
+    quests.questAddObj("quest1", "set2", 1);
+    quests.questAddObj("quest1", "set1", 1);
+    quests.questReport("quest1");
+    quests.questFail("quest1");
+    const reserved: number[] = [];
+    const byFrame: number[][] = [];
+    for (let n = 0; n < 9; n++) {
+      frame(reserved);
+      byFrame.push([...reserved]);
+    }
+    expect(byFrame).toStrictEqual([[], [10], [10], [10, 20], [10, 20], [10, 20, 30], [10, 20, 30], [10, 20, 30, 40], [10, 20, 30, 40]]);
+    expect(definition().allQuestCommonExecuted()).toBe(true);
+  });
+
+  test("the fail event is held back outside failing mode", () => {
+    boot([withEvents]);
+    definition().reserveFailedCommonEvent(40);
+    expect(definition().reservedCommonExist()).toBeUndefined();
+    expect(definition().allQuestCommonExecuted()).toBe(true);
+  });
+
+  test("an objective's event runs once between resets, even when it is cleared again", () => {
+    const quests = boot([withEvents]);
+    const reserved: number[] = [];
+    quests.questAddObj("quest1", "set1", 1);
+    for (let n = 0; n < 3; n++) frame(reserved);
+    quests.questSubObj("quest1", "set1", 1);
+    quests.questAddObj("quest1", "set1", 1);
+    for (let n = 0; n < 3; n++) frame(reserved);
+    expect(reserved).toStrictEqual([10]);
+    quests.resetQuest("quest1");
+    quests.questAssent("quest1");
+    quests.questAddObj("quest1", "set1", 1);
+    for (let n = 0; n < 3; n++) frame(reserved);
+    expect(reserved).toStrictEqual([10, 10]);
+  });
+
+  test("a subtraction arms nothing, and an objective without an event leaves the all-executed flag", () => {
+    const quests = boot([{ QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 10, ObjectiveFinishAmount: 0 }), objectiveFixture()] }]);
+    quests.questSubObj("quest1", "set1", 1);
+    quests.questAddObj("quest1", "set2", 1);
+    expect(definition().allQuestCommonExecuted()).toBe(true);
+  });
+
+  test("a reset drops the held record, so a stale event is not handed out in the next attempt", () => {
+    const quests = boot([withEvents]);
+    quests.questAddObj("quest1", "set1", 1);
+    expect(definition().reservedCommonExist()).toBeUndefined();
+    quests.resetQuest("quest1");
+    quests.questAssent("quest1");
+    quests.questAddObj("quest1", "set2", 1);
+    const reserved: number[] = [];
+    for (let n = 0; n < 3; n++) frame(reserved);
+    expect(reserved).toStrictEqual([20]);
+  });
+});
+
+test("while a quest is being reset, a variable its reversed actions write cannot count, complete or report it", () => {
+  const quests = boot([
+    {
+      AutoReport: true,
+      QuestRewardGold: 500,
+      QuestActivateSetup: { ActivateVal: [{ ActivateVal: 5, ValCondition: "sub", ValValue: 3 }] },
+      QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "valquest", ObjectiveID: { TargetValID: 5 }, ObjectiveFinishAmount: 3 })],
+    },
+  ]);
+  game.variables.setValue(5, 0);
+  // Stands in for the variable watcher: every variable write re-counts the quest's objective.
+  vi.spyOn(game.variables, "onChange").mockImplementation(() => quests.questInsObj("quest1", "set1", game.variables.value(5)));
+  settle();
+  const gold = game.party.gold();
+  quests.resetQuest("quest1");
+  expect([game.variables.value(5), quests.isReported("quest1"), game.party.gold(), count(), heard()]).toStrictEqual([3, false, gold, 0, []]);
+});
