@@ -11,6 +11,7 @@ import { cacheActorImages, createGameQuestOnce } from "./systemHooks.js";
 import { installPartyQuestState } from "./partyQuestState.js";
 import { installQuestPictureLoader } from "./questPictures.js";
 import { installObjectiveSetter } from "./objectiveSetter.js";
+import { installDailyReset } from "./dailyReset.js";
 import { resetQuestsForNewGame } from "./newGameReset.js";
 import { installTemporaryNavigatorFlags } from "./temporaryNavigatorFlags.js";
 
@@ -19,6 +20,7 @@ export function installIntegrationHooks(): void {
   installPartyQuestState();
   installTemporaryNavigatorFlags();
   installObjectiveSetter();
+  installDailyReset();
 
   const Kandrel_SystemState_initialize = replaceOperation(SystemState.prototype, "initialize", (engineStep) =>
     function (this: SystemState) {
