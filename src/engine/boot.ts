@@ -8,10 +8,11 @@ import { gameObjects } from "./gameObjects.js";
 import { ImageLoader } from "./images.js";
 import { KeyInput } from "./input.js";
 import { MapScene } from "./mapScene.js";
+import { PointerInput } from "./pointer.js";
 import { restoreEngineOperations } from "./patches.js";
 import { DevConsole, DevTools, LocalClock, type LocalDate } from "./platform.js";
 import { PluginLoader, type PluginEntry } from "./plugins.js";
-import { engine, game, type EngineGeneration } from "./runtime.js";
+import { engine, game, type EngineGeneration, type ScreenSize } from "./runtime.js";
 import { SceneManager } from "./scenes.js";
 import { defaultSaveFolder, SaveManager } from "./saveManager.js";
 import { ScriptRegistry } from "./scriptRegistry.js";
@@ -28,6 +29,12 @@ export interface BootOptions {
   saveFolder?: string;
 }
 
+/** The screen each generation plays on. */
+export const screenSizes: Readonly<Record<EngineGeneration, ScreenSize>> = {
+  newer: { width: 1080, height: 720 },
+  older: { width: 816, height: 624 },
+};
+
 export function bootEngine(options: BootOptions = {}): void {
   restoreEngineOperations();
   for (const key of Object.keys(game)) delete (game as unknown as Record<string, unknown>)[key];
@@ -39,6 +46,8 @@ export function bootEngine(options: BootOptions = {}): void {
   engine.audio = new AudioPlayer();
   engine.images = new ImageLoader();
   engine.input = new KeyInput();
+  engine.pointer = new PointerInput();
+  engine.screen = { ...screenSizes[engine.generation] };
   engine.plugins = new PluginLoader();
   engine.scenes = new SceneManager();
   engine.data = options.data ?? emptyTables();

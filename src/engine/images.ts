@@ -3,6 +3,7 @@
 // files (or a default), and a test can hold a file back to see it arrive later.
 
 import { Bitmap } from "./bitmap.js";
+import { iconSheet, systemImageSizes } from "./systemImages.js";
 
 export interface ImageRequest {
   folder: string;
@@ -13,6 +14,7 @@ export interface ImageRequest {
 /** Folders the engine loads pictures from. */
 export const imageFolders = {
   characters: "img/characters/",
+  faces: "img/faces/",
   pictures: "img/pictures/",
   system: "img/system/",
 } as const;
@@ -36,6 +38,10 @@ export class ImageLoader {
   private readonly heldBack = new Set<string>();
   private readonly pending = new Map<string, Bitmap[]>();
   private readonly cache = new Map<string, Bitmap>();
+
+  constructor() {
+    for (const image of systemImageSizes) this.defineImage(imageFolders.system + image.name, image.width, image.height);
+  }
 
   /** Declares the size of a file, as if it existed with those dimensions. */
   defineImage(path: string, width: number, height: number): void {
@@ -90,7 +96,11 @@ export class ImageLoader {
     return name.replace(/^[!]+/, "").startsWith("$");
   }
 
+  loadFace(name: string): Bitmap {
+    return this.loadBitmap(imageFolders.faces, name);
+  }
+
   /** Width and height of one icon of the system icon sheet. */
-  readonly iconWidth = 32;
-  readonly iconHeight = 32;
+  readonly iconWidth: number = iconSheet.iconSize;
+  readonly iconHeight: number = iconSheet.iconSize;
 }

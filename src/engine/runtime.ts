@@ -6,6 +6,7 @@ import type { AudioPlayer } from "./audio.js";
 import type { DataTables } from "./database.js";
 import type { ImageLoader } from "./images.js";
 import type { KeyInput } from "./input.js";
+import type { PointerInput } from "./pointer.js";
 import type { DevConsole, DevTools, LocalClock } from "./platform.js";
 import type { PluginLoader } from "./plugins.js";
 import type { SceneManager } from "./scenes.js";
@@ -26,6 +27,12 @@ import type { SaveManager } from "./saveManager.js";
 /** Window building and a few drawing and input services differ between the two generations. */
 export type EngineGeneration = "older" | "newer";
 
+/** The game screen in pixels. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
 export interface EngineServices {
   generation: EngineGeneration;
   console: DevConsole;
@@ -36,6 +43,8 @@ export interface EngineServices {
   audio: AudioPlayer;
   images: ImageLoader;
   input: KeyInput;
+  pointer: PointerInput;
+  screen: ScreenSize;
   plugins: PluginLoader;
   scenes: SceneManager;
   data: DataTables;

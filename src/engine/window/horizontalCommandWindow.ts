@@ -1,0 +1,24 @@
+// The horizontal command window: commands side by side on one row.
+
+import { engine } from "../runtime.js";
+import type { TextAlign } from "../bitmap.js";
+import { CommandWindow } from "./commandWindow.js";
+
+export class HorizontalCommandWindow extends CommandWindow {
+  override maxCols(): number {
+    return 4;
+  }
+
+  override numVisibleRows(): number {
+    return 1;
+  }
+
+  /** The older generation spans the screen. */
+  override windowWidth(): number {
+    return engine.screen.width;
+  }
+
+  override itemTextAlign(): TextAlign {
+    return "center";
+  }
+}
