@@ -1,7 +1,7 @@
 // The audio player. Nothing is heard headless: every request is kept in order so
 // that a game (or a test) can tell what played, on which channel and how.
 
-export interface SoundSpec {
+export interface AudioCue {
   name: string;
   volume: number;
   pitch: number;
@@ -10,22 +10,22 @@ export interface SoundSpec {
 
 export type AudioChannel = "se" | "me" | "bgm" | "bgs";
 
-export interface PlayedSound extends SoundSpec {
+export interface PlayedSound extends AudioCue {
   channel: AudioChannel;
 }
 
 export class AudioPlayer {
   readonly played: PlayedSound[] = [];
 
-  playSe(sound: SoundSpec): void {
+  playSe(sound: AudioCue): void {
     this.play("se", sound);
   }
 
-  playMe(sound: SoundSpec): void {
+  playMe(sound: AudioCue): void {
     this.play("me", sound);
   }
 
-  private play(channel: AudioChannel, sound: SoundSpec): void {
+  private play(channel: AudioChannel, sound: AudioCue): void {
     if (sound.name === "") return;
     this.played.push({ channel, name: sound.name, volume: sound.volume, pitch: sound.pitch, pan: sound.pan });
   }

@@ -2,7 +2,7 @@
 // flags, the feedback sounds and the older generation's picture preload.
 
 import { engine } from "../engine/runtime.js";
-import type { SoundSpec } from "../engine/audio.js";
+import type { AudioCue } from "../engine/audio.js";
 import { isRecord } from "./configDecoding.js";
 import { QUEST } from "./questGlobals.js";
 import type { Quest_Data } from "./Quest_Data.js";
@@ -178,7 +178,7 @@ function cachePicture(file: unknown): void {
 
 function playQuestSound(channel: "se" | "me", sound: SoundSetting): void {
   if (!sound || sound.UseQuestSound !== true) return;
-  const spec: SoundSpec = { name: String(sound.QuestSound), volume: sound.QuestVolume, pitch: sound.QuestPitch, pan: sound.QuestPhase };
-  if (channel === "se") engine.audio.playSe(spec);
-  else engine.audio.playMe(spec);
+  const cue: AudioCue = { name: String(sound.QuestSound), volume: sound.QuestVolume, pitch: sound.QuestPitch, pan: sound.QuestPhase };
+  if (channel === "se") engine.audio.playSe(cue);
+  else engine.audio.playMe(cue);
 }
