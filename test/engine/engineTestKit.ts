@@ -29,6 +29,8 @@ export interface EngineSetup extends Omit<BootOptions, "data"> {
   data?: Partial<DataTables>;
   /** Start a new game on map 1 at this position; without it the title screen's state stays. */
   start?: { mapId?: number; x: number; y: number };
+  /** Boot only; the test starts the new game itself with `startGame()` (after wrapping engine operations). */
+  deferStart?: boolean;
 }
 
 export function bootAlone(setup: EngineSetup = {}): void {
@@ -41,7 +43,12 @@ export function bootAlone(setup: EngineSetup = {}): void {
   for (let id = 0; id < data.commonEvents.length; id++) data.commonEvents[id] ??= null;
   if (setup.start) data.system = { ...data.system, startMapId: setup.start.mapId ?? 1, startX: setup.start.x, startY: setup.start.y };
   bootEngine({ ...setup, data });
-  if (setup.start) gameObjects.setupNewGame();
+  if (setup.start && !setup.deferStart) startGame();
+}
+
+/** Starts a new game at the start position given to `bootAlone`. */
+export function startGame(): void {
+  gameObjects.setupNewGame();
 }
 
 /** Runs `count` map frames. */
