@@ -24,7 +24,7 @@ export interface SaveContents {
   party: Party;
   map: MapState;
   player: Player;
-  /** Entries of plug-ins, for example `partyQuests`; read back as outside data. */
+  /** Entries that plug-ins add; read back as outside data. */
   [entry: string]: unknown;
 }
 

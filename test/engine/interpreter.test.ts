@@ -17,7 +17,7 @@ beforeEach(() => {
 describe("commands", () => {
   test("switch, variable and self-switch control write the game state; comments do nothing", () => {
     const interpreter = run([
-      { code: "comment", text: "<quest: quest1, 0, 0>" },
+      { code: "comment", text: "<note: first line>" },
       { code: "commentLine", text: "a second line" },
       { code: "switch", switchId: 2, lastId: 4, value: true },
       { code: "variable", variableId: 5, operation: "set", value: 7 },

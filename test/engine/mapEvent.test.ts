@@ -45,7 +45,7 @@ describe("page choice", () => {
   });
 
   test("the active page's list keeps comment first lines and continuation lines apart", () => {
-    bootAlone({ maps: { 1: mapOf([{ pages: [{ list: [{ code: "comment", text: "<quest: quest1, 0, 0>" }, { code: "commentLine", text: "<quest: quest2, 0, 0>" }] }] }]) }, start: { x: 0, y: 0 } });
+    bootAlone({ maps: { 1: mapOf([{ pages: [{ list: [{ code: "comment", text: "<tag: first>" }, { code: "commentLine", text: "<tag: second>" }] }] }]) }, start: { x: 0, y: 0 } });
     expect(game.map.event(1)!.list().map((command) => command.code)).toEqual(["comment", "commentLine"]);
   });
 });

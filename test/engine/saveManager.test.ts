@@ -74,39 +74,39 @@ describe("round trip", () => {
   });
 
   test("plug-in entries keep numbered lists with an empty first slot, booleans, numbers, texts and none", () => {
-    const entry = [, { questId: "quest1", assent: true, reported: false, target: 3, nav: null, ratio: -0.5, gone: undefined }];
+    const entry = [, { entryId: "entry1", assent: true, reported: false, target: 3, nav: null, ratio: -0.5, gone: undefined }];
     replaceOperation(SaveManager.prototype, "makeSaveContents", (engineStep) =>
       function (this: SaveManager) {
         const contents = engineStep.call(this);
-        contents.partyQuests = entry;
-        contents.partyNav = null;
+        contents.pluginList = entry;
+        contents.pluginNone = null;
         return contents;
       });
     const read: unknown[] = [];
     replaceOperation(SaveManager.prototype, "extractSaveContents", (engineStep) =>
       function (this: SaveManager, contents: SaveContents) {
         engineStep.call(this, contents);
-        read.push(contents.partyQuests, contents.partyNav);
+        read.push(contents.pluginList, contents.pluginNone);
       });
     engine.saves.saveGame(3);
     engine.saves.loadGame(3);
-    const [quests, nav] = read as [unknown[], unknown];
-    expect(quests).toHaveLength(2);
-    expect(0 in quests).toBe(false);
-    expect(quests[1]).toStrictEqual(entry[1]);
-    expect(Object.prototype.hasOwnProperty.call(quests[1], "gone")).toBe(true);
-    expect(nav).toBeNull();
+    const [list, none] = read as [unknown[], unknown];
+    expect(list).toHaveLength(2);
+    expect(0 in list).toBe(false);
+    expect(list[1]).toStrictEqual(entry[1]);
+    expect(Object.prototype.hasOwnProperty.call(list[1], "gone")).toBe(true);
+    expect(none).toBeNull();
   });
 
   test("records without a prototype come back without one", () => {
     const table = Object.create(null) as Record<string, unknown>;
-    table.quest1 = { assent: true };
+    table.entry1 = { assent: true };
     (game.party as Party & { _table?: unknown })._table = table;
     engine.saves.saveGame(1);
     engine.saves.loadGame(1);
     const loaded = (game.party as Party & { _table?: Record<string, unknown> })._table!;
     expect(Object.getPrototypeOf(loaded)).toBeNull();
-    expect(loaded.quest1).toEqual({ assent: true });
+    expect(loaded.entry1).toEqual({ assent: true });
   });
 
   test("the temporary state is never saved: a load starts with a fresh one", () => {
