@@ -131,9 +131,11 @@ export class KeyInput implements KeyQueries {
     for (const key of this.held) {
       if (this.swallowed.has(key)) continue;
       const action = this.actionOf(key);
-      if (action === undefined || nextFrames.has(action)) continue;
-      const previous = this.pressedFrames.get(action);
-      nextFrames.set(action, previous === undefined ? 0 : previous + 1);
+      if (action === undefined) continue;
+      // A press made this frame starts the action anew, even right after a release.
+      const previous = pressedThisFrame.has(key) ? undefined : this.pressedFrames.get(action);
+      const frames = previous === undefined ? 0 : previous + 1;
+      nextFrames.set(action, Math.min(frames, nextFrames.get(action) ?? frames));
     }
     this.pressedFrames = nextFrames;
   }

@@ -28,6 +28,8 @@ export class CommandWindow extends SelectableWindow {
     } else {
       this.clearCommandList();
       this.makeCommandList();
+      // The size depends on the padding, which the base sets only in its own initialize.
+      this.updatePadding();
       super.initialize(rectOrX ?? 0, y ?? 0, this.windowWidth(), this.windowHeight());
     }
     this.refresh();

@@ -226,11 +226,11 @@ export class SelectableWindow extends BaseWindow {
 
   override update(): void {
     super.update();
-    this.updateArrows();
     this.processCursorMove();
     this.processHandling();
     this.processTouch();
     this.updateCursor();
+    this.updateArrows();
   }
 
   isCursorMovable(): boolean {
