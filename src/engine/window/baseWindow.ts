@@ -96,8 +96,14 @@ export class BaseWindow {
     this.initialize(...args);
   }
 
-  initialize(rectOrX?: Rectangle | number, y?: number, width?: number, height?: number): void {
-    const rect = rectOrX instanceof Rectangle ? rectOrX : new Rectangle(rectOrX ?? 0, y ?? 0, width ?? 0, height ?? 0);
+  /**
+   * Takes a Rectangle, or x, y, width and height. The arguments are typed loosely
+   * so that a window class may give its own `initialize` other parameters.
+   */
+  initialize(...args: unknown[]): void {
+    const [rectOrX, y, width, height] = args;
+    const number = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+    const rect = rectOrX instanceof Rectangle ? rectOrX : new Rectangle(number(rectOrX), number(y), number(width), number(height));
     this.x = rect.x;
     this.y = rect.y;
     this.width = rect.width;
