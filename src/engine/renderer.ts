@@ -73,7 +73,13 @@ export class ScreenRenderer {
     context.globalAlpha *= sprite.opacity / 255;
     const bitmap = sprite.bitmap;
     if (bitmap && bitmap.isReady() && bitmap.width > 0 && bitmap.height > 0) {
-      this.drawBitmap(context, bitmap, -sprite.anchor.x * bitmap.width, -sprite.anchor.y * bitmap.height);
+      if (bitmap.source !== "" && !this.resources.image(bitmap.source)) {
+        // A whole missing sheet would cover the screen; a small marker shows where the sprite stands.
+        context.fillStyle = missingPictureColor;
+        context.fillRect(-12, -12, 24, 24);
+      } else {
+        this.drawBitmap(context, bitmap, -sprite.anchor.x * bitmap.width, -sprite.anchor.y * bitmap.height);
+      }
     }
     for (const child of sprite.children) this.drawSprite(context, child);
     context.restore();

@@ -20,6 +20,8 @@ export class SelectableWindow extends BaseWindow {
   declare _handlers: Map<string, WindowHandler>;
   /** The last touch landed on the item already selected. */
   declare _doubleTouch: boolean;
+  /** Frames the cursor has stayed on its item; a new selection starts it again. */
+  declare _stayCount: number;
 
   override initialize(rectOrX?: Rectangle | number, y?: number, width?: number, height?: number): void {
     super.initialize(rectOrX, y, width, height);
@@ -29,6 +31,7 @@ export class SelectableWindow extends BaseWindow {
     this._helpWindow = null;
     this._handlers = new Map();
     this._doubleTouch = false;
+    this._stayCount = 0;
     this.deactivate();
   }
 
@@ -162,6 +165,7 @@ export class SelectableWindow extends BaseWindow {
 
   select(index: number): void {
     this._index = index;
+    this._stayCount = 0;
     this.ensureCursorVisible();
     this.updateCursor();
     this.callUpdateHelp();
@@ -231,6 +235,7 @@ export class SelectableWindow extends BaseWindow {
     this.processTouch();
     this.updateCursor();
     this.updateArrows();
+    this._stayCount += 1;
   }
 
   isCursorMovable(): boolean {
