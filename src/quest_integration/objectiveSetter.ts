@@ -5,7 +5,6 @@
 import { MapScene } from "../engine/mapScene.js";
 import { addMember } from "../engine/patches.js";
 import { engine } from "../engine/runtime.js";
-import { QUEST } from "../quest_model/questGlobals.js";
 
 declare module "../engine/mapScene.js" {
   interface MapScene {
@@ -33,5 +32,4 @@ export function installObjectiveSetter(): void {
   addMember(MapScene.prototype, "QuestNavNeedRefresh", function (this: MapScene): void {
     this._questNavRefreshRequests = (this._questNavRefreshRequests ?? 0) + 1;
   });
-  QUEST().insObjSilent = insObjSilent;
 }

@@ -1,0 +1,245 @@
+// The quest entries of the save contents. The party's progress table does not
+// survive the engine's serialisation as a table of live objectives, so a save
+// writes it as `partyQuests` (a list numbered by database position) beside
+// `partyNav`, and a load rebuilds a live table from that list against the
+// database as it is configured now. A save file is outside input: every value
+// read back is checked, and anything of the wrong kind is repaired silently.
+
+import { SaveManager } from "../engine/saveManager.js";
+import type { SaveContents } from "../engine/saveContents.js";
+import { addMember } from "../engine/patches.js";
+import { game } from "../engine/runtime.js";
+import { isRecord } from "../quest_model/configDecoding.js";
+import { QUEST } from "../quest_model/questGlobals.js";
+import { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
+import { newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "../quest_model/questProgress.js";
+import { objectiveRecords, questRecords, type QuestRecord } from "../quest_model/questRecord.js";
+import { reportNumberedError } from "../quest_model/reportQuestError.js";
+import { createGameQuestOnce } from "./systemHooks.js";
+
+/** One objective as a save holds it; a load reads back only whether it is there and its `target`. */
+export interface SavedObjective {
+  id: string;
+  content: unknown;
+  contentType: unknown;
+  contentId: number | string;
+  itemSelect: string | null;
+  finishAmount: number;
+  finishCommonEvent: number | null;
+  index: number;
+  target: number;
+  activatedIcon: number;
+  clearedIcon: number;
+  failedIcon: number;
+}
+
+/** One quest as a save holds it; `objective` only when the quest had objectives, slot 0 left empty. */
+export interface SavedQuest {
+  questId: string;
+  assent: boolean;
+  reported: boolean;
+  failed: boolean;
+  objective?: SavedObjective[];
+}
+
+/** `partyQuests`: slot 0 left empty and slot N for database quest N, or the list of a save made from an empty database. */
+export type SavedQuests = SavedQuest[] | ["errorSaving"];
+
+/** The party's table after a load with an empty database: it holds no quest. */
+export type LoadErrorList = ["errorLoading"];
+
+declare module "../engine/saveManager.js" {
+  interface SaveManager {
+    makeTesmorQuestSave(table: unknown): SavedQuests;
+    extractTesmorQuestSave(saved: unknown): QuestProgress | LoadErrorList;
+  }
+}
+
+function databaseQuests(): QuestRecord[] {
+  return questRecords(QUEST().QuestDatabase);
+}
+
+function failingModeNow(): boolean {
+  return QUEST().GlobalSettings.FailingQuestMode === true;
+}
+
+/** A count read back from a save: anything but a finite number counts as 0. */
+function savedCount(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+function saveObjective(objective: Quest_Objectives, index: number): SavedObjective {
+  return {
+    id: `set${index}`,
+    content: objective._content,
+    contentType: objective._contentType,
+    contentId: objective._contentId,
+    itemSelect: objective._itemSelect ?? null,
+    finishAmount: objective._finishAmount,
+    finishCommonEvent: objective._finishCommonEvent ?? null,
+    index,
+    target: objective._target,
+    // An objective whose icons were left empty stores 0, the index of no icon.
+    activatedIcon: objective.iconIndex("ObjectiveActivatedIcon"),
+    clearedIcon: objective.iconIndex("ObjectiveClearedIcon"),
+    failedIcon: objective.iconIndex("ObjectiveFailedIcon"),
+  };
+}
+
+/** The value of `partyQuests` for a progress table; error 5 and the "errorSaving" list for an empty database. */
+export function makeTesmorQuestSave(table: unknown): SavedQuests {
+  const records = databaseQuests();
+  if (records.length === 0) {
+    reportNumberedError(5);
+    return ["errorSaving"];
+  }
+  const progress = isRecord(table) ? (table as QuestProgress) : undefined;
+  const failing = failingModeNow();
+  const saved: SavedQuest[] = [];
+  records.forEach((record, position) => {
+    const questId = `quest${position + 1}`;
+    const entry = progress ? progressEntry(progress, questId) : undefined;
+    const quest: SavedQuest = { questId, assent: entry?.assent === true, reported: entry?.reported === true, failed: false };
+    if (failing) quest.failed = entry?.failed === true;
+    const objectives = objectiveRecords(record);
+    if (objectives.length > 0) {
+      const list: SavedObjective[] = [];
+      objectives.forEach((objectiveRecord, offset) => {
+        const index = offset + 1;
+        const setId = `set${index}`;
+        // A table that lacks the objective saves it as a fresh one.
+        const objective = progressObjective(entry, setId) ?? new Quest_Objectives(index, setId, objectiveRecord);
+        list[index] = saveObjective(objective, index);
+      });
+      quest.objective = list;
+    }
+    // Slot 0 stays a hole: slot N is database quest N.
+    saved[position + 1] = quest;
+  });
+  return saved;
+}
+
+/** A new entry: no flag set and every objective of the current record at 0. */
+function freshEntry(questId: string, record: QuestRecord, failing: boolean): QuestProgressEntry {
+  const entry = newProgressEntry(failing);
+  objectiveRecords(record).forEach((objectiveRecord, offset) => {
+    const setId = `set${offset + 1}` as const;
+    entry[setId] = new Quest_Objectives(offset + 1, setId, objectiveRecord);
+  });
+  setLastAmounts(questId, entry);
+  return entry;
+}
+
+/**
+ * An entry rebuilt from a saved quest. Flags count only when exactly true. Each
+ * objective is built from the current record (so its text, kind, target and
+ * clear amount are those configured now) and takes its saved count; an objective
+ * the save lacks starts at 0, or cleared when the quest was already reported.
+ */
+function rebuiltEntry(questId: string, record: QuestRecord, saved: Record<string, unknown>, failing: boolean): QuestProgressEntry {
+  const entry = newProgressEntry(failing);
+  entry.assent = saved.assent === true;
+  entry.reported = saved.reported === true;
+  if (failing) entry.failed = saved.failed === true;
+  const savedObjectives = Array.isArray(saved.objective) ? (saved.objective as unknown[]) : [];
+  objectiveRecords(record).forEach((objectiveRecord, offset) => {
+    const index = offset + 1;
+    const setId = `set${index}` as const;
+    const objective = new Quest_Objectives(index, setId, objectiveRecord);
+    const savedObjective = savedObjectives[index];
+    if (isRecord(savedObjective)) objective._target = savedCount(savedObjective.target);
+    else if (entry.reported) objective._target = savedCount(objective.getClearAmount());
+    entry[setId] = objective;
+  });
+  setLastAmounts(questId, entry);
+  return entry;
+}
+
+/** Each rebuilt objective's last-amount memo takes its count, so an equal set after the load is ignored. */
+function setLastAmounts(questId: string, entry: QuestProgressEntry): void {
+  const quest = globalThis.$gameQuest?.questData()?.[questId];
+  if (!quest) return;
+  for (const value of Object.values(entry)) {
+    if (value instanceof Quest_Objectives) quest.setLastObjAmount(value._id, value._target);
+  }
+}
+
+/** A live table for the current database from the saved slots; a slot that is not a record gives a fresh entry. */
+function rebuildTable(savedSlots: readonly unknown[]): QuestProgress {
+  const failing = failingModeNow();
+  const table = newProgressTable();
+  databaseQuests().forEach((record, position) => {
+    // Saved slot N always goes to database quest N, under its own id, whatever id the save holds.
+    const questId = `quest${position + 1}`;
+    const saved = savedSlots[position + 1];
+    table[questId] = isRecord(saved) ? rebuiltEntry(questId, record, saved, failing) : freshEntry(questId, record, failing);
+  });
+  return table;
+}
+
+/** A new live progress table from the value of `partyQuests`; error 6 and the "errorLoading" list for an empty database. */
+export function extractTesmorQuestSave(saved: unknown): QuestProgress | LoadErrorList {
+  if (databaseQuests().length === 0) {
+    reportNumberedError(6);
+    return ["errorLoading"];
+  }
+  // Anything but a list loads as the list of a save made from an empty database: all fresh.
+  return rebuildTable(Array.isArray(saved) ? saved : []);
+}
+
+/** The save hook: after the engine's entries, the progress as `partyQuests`, then the navigated quest. */
+export function addQuestSaveEntries(manager: SaveManager, contents: SaveContents): void {
+  contents.partyQuests = manager.makeTesmorQuestSave(game.party.quests());
+  contents.partyNav = game.party._questNav ?? null;
+}
+
+/**
+ * Every memo of every quest definition back to its construction value, so that
+ * no event armed, report-ready flag or last amount of the game played before
+ * fires or filters in the loaded one.
+ */
+function restoreAllQuestMemos(): void {
+  for (const quest of Object.values(globalThis.$gameQuest?.questData() ?? {})) quest.restoreMemos();
+}
+
+/** The navigated quest of a save, kept only when it names a quest of the database that is active in the rebuilt table. */
+function checkedNav(saved: unknown, table: QuestProgress | LoadErrorList): string | null {
+  if (typeof saved !== "string" || Array.isArray(table)) return null;
+  const entry = progressEntry(table, saved);
+  if (!entry || entry.assent !== true || entry.reported === true) return null;
+  if (failingModeNow() && entry.failed === true) return null;
+  return saved;
+}
+
+/**
+ * The load hook, run once the engine has put the saved objects in place. A save
+ * without quest entries (made before the quest system existed) starts the quest
+ * state fresh rather than adopting the table of the game last started in this run.
+ */
+export function loadQuestSaveEntries(manager: SaveManager, contents: SaveContents): void {
+  const party = game.party;
+  if (!Object.prototype.hasOwnProperty.call(contents, "partyQuests")) {
+    createGameQuestOnce();
+    restoreAllQuestMemos();
+    party._quests = databaseQuests().length === 0 ? null : rebuildTable([]);
+    party._questNav = null;
+    party._mapIcons = [];
+    party.setupTesmorQuestGlobal();
+    return;
+  }
+  restoreAllQuestMemos();
+  const table = manager.extractTesmorQuestSave(contents.partyQuests);
+  party._quests = table;
+  party._questNav = checkedNav(contents.partyNav, table);
+  party.setupTesmorQuestGlobal();
+  game.map.checkDailyQuests();
+}
+
+export function installQuestSaveData(): void {
+  addMember(SaveManager.prototype, "makeTesmorQuestSave", function (this: SaveManager, table: unknown): SavedQuests {
+    return makeTesmorQuestSave(table);
+  });
+  addMember(SaveManager.prototype, "extractTesmorQuestSave", function (this: SaveManager, saved: unknown): QuestProgress | LoadErrorList {
+    return extractTesmorQuestSave(saved);
+  });
+}

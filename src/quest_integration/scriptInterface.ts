@@ -1,0 +1,141 @@
+// The script interface that map events call: the functions of `Tesmor.QUEST`,
+// also registered under their own names with the engine's event scripts. Every
+// argument comes from event data. A function whose guard fails does nothing and
+// reports nothing; a quest id the database lacks is reported by the model query
+// that meets it.
+
+import { MapScene } from "../engine/mapScene.js";
+import { engine, game } from "../engine/runtime.js";
+import type { ScriptFunction } from "../engine/scriptRegistry.js";
+import { QUEST } from "../quest_model/questGlobals.js";
+import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
+
+/** Only the map scene itself, not a scene derived from it, counts. */
+function isMapSceneCurrent(): boolean {
+  return engine.scenes.isCurrent(MapScene);
+}
+
+/** Amounts from scripts must be finite numbers; anything else does nothing. */
+function isAmount(amount: unknown): amount is number {
+  return typeof amount === "number" && Number.isFinite(amount);
+}
+
+/** Whether the database holds the id, asked without a report (the model query reports it). */
+function isDatabaseQuest(questId: unknown): boolean {
+  const table = globalThis.$gameQuest?.questData();
+  return table !== undefined && typeof questId === "string" && Object.prototype.hasOwnProperty.call(table, questId);
+}
+
+/** The last answer of a quest dialog; false before any dialog in the run. */
+export function showCheckChoice(): boolean {
+  return globalThis.$gameQuest?.showCheckQuestChoice() === true;
+}
+
+/**
+ * Accepts at once, with no requirement test and no dialog. An unknown id is
+ * reported twice: by the guard's query and again by the accept.
+ */
+export function forceAssent(questId: unknown): void {
+  const quests = globalThis.$gameQuest;
+  if (!quests || !isMapSceneCurrent()) return;
+  if (quests.isAssented(questId)) return;
+  quests.questAssent(questId);
+}
+
+/** Reports an active quest at once, whether or not its objectives are cleared. */
+export function forceReportQuest(questId: unknown): void {
+  const quests = globalThis.$gameQuest;
+  if (!quests || !isMapSceneCurrent()) return;
+  if (!quests.isAssented(questId)) return;
+  if (quests.isFailed(questId)) return;
+  if (quests.isReported(questId)) return;
+  quests.questReport(questId);
+}
+
+/** Fails an accepted, unreported quest in failing mode; with failing mode off the id is not even looked up. */
+export function failQuest(questId: unknown): void {
+  const quests = globalThis.$gameQuest;
+  if (!quests || !quests.canFail(questId)) return;
+  quests.questFail(questId);
+}
+
+export function resetQuest(questId: unknown): void {
+  globalThis.$gameQuest?.resetQuest(questId);
+}
+
+/** A debugging aid: accepts every quest not accepted yet, in database order. */
+export function getAllQuest(): void {
+  globalThis.$gameQuest?.assentAllQuest();
+}
+
+export function resetAllQuest(): void {
+  globalThis.$gameQuest?.resetAllQuest();
+}
+
+/** Runs a counter change, then asks the navigator to redraw unless the id was unknown. */
+function changeObjective(questId: unknown, amount: unknown, change: () => void): void {
+  if (!globalThis.$gameQuest || !isAmount(amount)) return;
+  change();
+  if (isDatabaseQuest(questId)) requestNavigatorRedraw();
+}
+
+export function insObj(questId: unknown, setId: unknown, amount: unknown): void {
+  changeObjective(questId, amount, () => globalThis.$gameQuest!.questInsObj(questId, setId, amount));
+}
+
+export function addObj(questId: unknown, setId: unknown, amount: unknown): void {
+  changeObjective(questId, amount, () => globalThis.$gameQuest!.questAddObj(questId, setId, amount));
+}
+
+export function subObj(questId: unknown, setId: unknown, amount: unknown): void {
+  changeObjective(questId, amount, () => globalThis.$gameQuest!.questSubObj(questId, setId, amount));
+}
+
+/** The objective's progress count; absent for a quest id the database lacks or an objective id the quest lacks. */
+export function questObj(questId: unknown, setId: unknown): number | undefined {
+  return globalThis.$gameQuest?.getObjectiveAmount(questId, setId);
+}
+
+/**
+ * Changes an objective's clear amount for the rest of this game: the definition
+ * copy and the party's progress copy, which alone decides clearing. A load takes
+ * clear amounts from the database again.
+ */
+export function objChangeClearAmount(questId: unknown, setId: unknown, amount: unknown): void {
+  const quests = globalThis.$gameQuest;
+  if (!quests || !isAmount(amount)) return;
+  const quest = quests.findQuest(questId);
+  if (!quest || typeof setId !== "string") return;
+  const definition = quest.getObjective(setId);
+  if (!definition) return;
+  definition.changeClearAmount(amount);
+  quests.getObjective(questId, setId)?.changeClearAmount(amount);
+  game.map.requestRefresh();
+  requestNavigatorRedraw();
+}
+
+/** The functions events call, by name. */
+export const questScriptFunctions = {
+  showCheckChoice,
+  forceAssent,
+  forceReportQuest,
+  failQuest,
+  resetQuest,
+  getAllQuest,
+  resetAllQuest,
+  insObj,
+  addObj,
+  subObj,
+  questObj,
+  objChangeClearAmount,
+  insObjSilent,
+} satisfies Record<string, ScriptFunction>;
+
+/** Puts the functions on `Tesmor.QUEST` and lets event scripts name them. */
+export function installScriptInterface(): void {
+  const namespace = QUEST();
+  for (const [name, fn] of Object.entries(questScriptFunctions)) {
+    namespace[name] = fn;
+    engine.scripts.register(name, fn);
+  }
+}

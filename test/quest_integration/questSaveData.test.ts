@@ -1,0 +1,444 @@
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { beforeEach, describe, expect, test } from "vitest";
+import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { bootEngine, startNewGame } from "../../src/engine/boot.js";
+import { engineEntries } from "../../src/engine/saveContents.js";
+import { deserialize, serialize } from "../../src/engine/serializer.js";
+import type { LocalDate } from "../../src/engine/platform.js";
+import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
+import type { Quest_Data } from "../../src/quest_model/Quest_Data.js";
+
+const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
+const sounds = { QuestGetSoundData: sound("gain"), QuestObjClearSoundData: sound("clear") };
+
+/** A quest whose objectives are counted by script calls, with the given clear amounts. */
+const quest = (amounts: number[], record: Record<string, unknown> = {}) =>
+  questFixture({ QuestObjectiveSettings: amounts.map((amount) => objectiveFixture({ ObjectiveFinishAmount: amount })), ...record });
+
+let folder: string;
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), "quest-saves-"));
+});
+
+function boot(quests: Array<Record<string, unknown>>, settings: Record<string, unknown> = {}, date?: LocalDate): Game_Quest {
+  return bootGame({ config: configWith(quests, { ...sounds, ...settings }), saveFolder: folder, date }).quests;
+}
+
+function save(): void {
+  expect(engine.saves.saveGame(1)).toBe(true);
+}
+
+/** A new run with the database as configured now, then the load of slot 1. */
+function loadIn(quests: Array<Record<string, unknown>>, settings: Record<string, unknown> = {}, date?: LocalDate): Game_Quest {
+  const state = boot(quests, settings, date);
+  engine.console.entries.length = 0;
+  expect(engine.saves.loadGame(1)).toBe(true);
+  engine.audio.played.length = 0;
+  return state;
+}
+
+/** The decoded contents of slot 1, as the engine reads them. */
+function savedContents(): Record<string, unknown> {
+  const outer = deserialize(readFileSync(engine.saves.slotPath(1), "utf8"), engine.saves._classes) as { contents: Record<string, unknown> };
+  return outer.contents;
+}
+
+/** Changes the file of slot 1 as an editor of save files would, in the engine's own file form. */
+function editSave(edit: (contents: Record<string, unknown>) => void): void {
+  const path = engine.saves.slotPath(1);
+  const outer = deserialize(readFileSync(path, "utf8"), engine.saves._classes) as { contents: Record<string, unknown> };
+  edit(outer.contents);
+  writeFileSync(path, serialize(outer, engine.saves._classes));
+}
+
+const entry = (id: string) => game.party.quests()?.[id];
+const counts = (state: Game_Quest, id: string) => (state.getAllObjectives(id) ?? []).map((objective) => objective._target);
+const definition = (state: Game_Quest, id: string) => state.findQuest(id) as Quest_Data;
+const heard = () => engine.audio.played.map((played) => played.name);
+
+describe("the save entries", () => {
+  test("come after the engine's own, as a list numbered by database position and the navigated quest", () => {
+    const state = boot([quest([3]), quest([])], { FailingQuestMode: true });
+    state.questAssent("quest1");
+    state.questAddObj("quest1", "set1", 2);
+    state.setNav("quest1");
+    save();
+    const contents = savedContents();
+    expect(Object.keys(contents)).toStrictEqual([...engineEntries, "partyQuests", "partyNav"]);
+    const saved = contents.partyQuests as unknown[];
+    expect([saved.length, 0 in saved]).toStrictEqual([3, false]);
+    const objectives = (saved[1] as { objective: unknown[] }).objective;
+    expect(0 in objectives).toBe(false);
+    expect(saved[1]).toStrictEqual({ questId: "quest1", assent: true, reported: false, failed: false, objective: objectives });
+    expect(objectives[1]).toStrictEqual({
+      id: "set1", content: "目的概要未設定", contentType: "scriptquest", contentId: 0, itemSelect: null, finishAmount: 3,
+      finishCommonEvent: null, index: 1, target: 2, activatedIcon: 0, clearedIcon: 0, failedIcon: 0,
+    });
+    expect(saved[2]).toStrictEqual({ questId: "quest2", assent: false, reported: false, failed: false });
+    expect(contents.partyNav).toBe("quest1");
+  });
+
+  test("with failing mode off a failed flag is saved as false", () => {
+    const state = boot([quest([1])]);
+    state.questAssent("quest1");
+    save();
+    expect((savedContents().partyQuests as Array<{ failed: boolean }>)[1]!.failed).toBe(false);
+  });
+
+  test("an empty database saves the error list after error 5 and loads the error list after error 6", () => {
+    boot([]);
+    save();
+    expect(savedContents().partyQuests).toStrictEqual(["errorSaving"]);
+    expect(engine.console.errors()).toContain("Kandrel : Error :\nCouldn`t make quest save object.\nReason:Quest database is empty.");
+    loadIn([]);
+    expect(engine.console.errors()).toStrictEqual(["Kandrel : Error :\nCouldn`t load quest save object.\nReason:Quest database is empty."]);
+    expect(game.party._quests).toStrictEqual(["errorLoading"]);
+  });
+});
+
+describe("a load with the database unchanged", () => {
+  function playedGame(): Game_Quest {
+    const state = boot([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
+    for (const id of ["quest1", "quest2", "quest3"]) state.questAssent(id);
+    state.questInsObj("quest1", "set1", 2);
+    state.questAddObj("quest1", "set1", 1);
+    state.questInsObj("quest1", "set2", 1);
+    state.questReport("quest2");
+    state.questFail("quest3");
+    state.setNav("quest1");
+    save();
+    return state;
+  }
+
+  test("restores every flag, count and the navigator", () => {
+    playedGame();
+    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
+    expect(["quest1", "quest2", "quest3", "quest4"].map((id) => ({ ...entry(id), counts: counts(state, id) }))).toMatchObject([
+      { assent: true, reported: false, failed: false, counts: [3, 1] },
+      { assent: true, reported: true, failed: false, counts: [0] },
+      { assent: true, reported: false, failed: true, counts: [0] },
+      { assent: false, reported: false, failed: false, counts: [0] },
+    ]);
+    expect([game.party.getNav(), game.party.questInNavi()]).toStrictEqual(["quest1", true]);
+    expect(engine.console.errors()).toStrictEqual([]);
+  });
+
+  test("each objective's last amount is its count, so setting the same count again changes nothing and plays nothing", () => {
+    playedGame();
+    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
+    expect(definition(state, "quest1").getLastObjAmount("set1")).toBe(3);
+    game.map.refresh();
+    state.questInsObj("quest1", "set1", 3);
+    expect([counts(state, "quest1"), heard(), game.map.isRefreshRequested()]).toStrictEqual([[3, 1], [], false]);
+    state.questInsObj("quest1", "set1", 4);
+    expect([counts(state, "quest1"), heard()]).toStrictEqual([[4, 1], ["gain"]]);
+  });
+
+  test("the party holds a table of its own from then on; the quest state's own table is not touched", () => {
+    const before = playedGame().questInformation();
+    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
+    expect(game.party.quests()).not.toBe(state.questInformation());
+    state.questAssent("quest4");
+    expect([entry("quest4")!.assent, state.questInformation()!.quest4!.assent, before]).toMatchObject([true, false, {}]);
+  });
+});
+
+describe("a load rebuilds the table against the database as configured now", () => {
+  test("a quest added at the end since the save loads as not accepted", () => {
+    boot([quest([1])]).questAssent("quest1");
+    save();
+    const state = loadIn([quest([1]), quest([2])]);
+    expect([entry("quest1")!.assent, entry("quest2")!.assent, counts(state, "quest2")]).toStrictEqual([true, false, [0]]);
+  });
+
+  test.each([
+    ["reported", 4, true],
+    ["accepted and not reported", 0, false],
+  ])("a %s quest that gained an objective loads it at %i", (_state, count, reported) => {
+    const state = boot([quest([1])]);
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 1);
+    if (reported) state.questReport("quest1");
+    save();
+    const loaded = loadIn([quest([1, 4], { QuestObjectiveSettings: [objectiveFixture(), objectiveFixture({ ObjectiveFinishAmount: 4, ClearCommonEvent: 1 })] })]);
+    expect(counts(loaded, "quest1")).toStrictEqual([1, count]);
+    // Cleared on loading, with no clear common event armed and no sound.
+    const quest1 = definition(loaded, "quest1");
+    expect([quest1.reservedCommonExist(), quest1.reservedCommonExist(), heard()]).toStrictEqual([undefined, undefined, []]);
+  });
+
+  test("an objective removed from the end is dropped, and the quest may be reportable at once", () => {
+    const state = boot([quest([1, 3])]);
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 1);
+    save();
+    const loaded = loadIn([quest([1])]);
+    expect([counts(loaded, "quest1"), Object.keys(entry("quest1")!), loaded.canReport("quest1")]).toStrictEqual([[1], ["assent", "reported", "set1"], true]);
+  });
+
+  test("a clear amount raised since the save makes a cleared objective uncleared; the count stays", () => {
+    const state = boot([quest([2])]);
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 2);
+    save();
+    const loaded = loadIn([quest([5])]);
+    const objective = loaded.getObjective("quest1", "set1")!;
+    expect([objective._target, objective.getClearAmount(), objective.cleared(), loaded.canReport("quest1")]).toStrictEqual([2, 5, false, false]);
+  });
+
+  test.each([
+    ["off since the save: no failed flag", true, false, ["assent", "reported", "set1"], undefined],
+    ["on since the save: failed false", false, true, ["assent", "reported", "failed", "set1"], false],
+  ])("failing mode switched %s", (_case, failingThen, failingNow, keys, failed) => {
+    const state = boot([quest([1]), quest([1])], { FailingQuestMode: failingThen });
+    state.questAssent("quest1");
+    state.questFail("quest1");
+    save();
+    loadIn([quest([1]), quest([1])], { FailingQuestMode: failingNow });
+    expect([Object.keys(entry("quest1")!), entry("quest1")!.failed, entry("quest1")!.assent, game.party._questFailingMode]).toStrictEqual([keys, failed, true, failingNow]);
+  });
+
+  test("a save made from an empty database loads with every quest fresh", () => {
+    boot([]);
+    save();
+    const state = loadIn([quest([1]), quest([2])]);
+    expect([entry("quest1")!.assent, entry("quest2")!.assent, counts(state, "quest2"), engine.console.errors()]).toStrictEqual([false, false, [0], []]);
+  });
+
+  test("saved slot N goes to database quest N, whatever quest stands there now", () => {
+    const state = boot([quest([3]), quest([1])]);
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 2);
+    save();
+    const loaded = loadIn([quest([9, 9], { QuestName: "other" }), quest([3])]);
+    expect([entry("quest1")!.assent, counts(loaded, "quest1"), entry("quest2")!.assent]).toStrictEqual([true, [2, 0], false]);
+  });
+
+  test.each([
+    ["a later day resets", { year: 2024, month: 4, day: 2 }, false],
+    ["the same month and day of another year keeps", { year: 2025, month: 4, day: 1 }, true],
+  ])("the daily check runs during the load: %s a daily quest", (_case, dateNow, accepted) => {
+    const today = { year: 2024, month: 4, day: 1 };
+    const state = boot([quest([1], { DailyQuest: true })], {}, today);
+    game.map.checkDailyQuests();
+    state.questAssent("quest1");
+    save();
+    loadIn([quest([1], { DailyQuest: true })], {}, dateNow);
+    expect([entry("quest1")!.assent, game.map._questMonth, game.map._questDay]).toStrictEqual([accepted, dateNow.month, dateNow.day]);
+  });
+});
+
+describe("a save is outside input", () => {
+  function savedGame(): void {
+    const state = boot([quest([5]), quest([5])], { FailingQuestMode: true });
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 3);
+    state.questAssent("quest2");
+    state.questReport("quest2");
+    save();
+  }
+
+  type Saved = Array<Record<string, unknown> & { objective: Array<Record<string, unknown>> }>;
+  const slots = (contents: Record<string, unknown>) => contents.partyQuests as Saved;
+
+  test("entries are rebuilt under the ids of their positions, whatever ids the save holds", () => {
+    savedGame();
+    editSave((contents) => {
+      slots(contents)[1]!.questId = "__proto__";
+      slots(contents)[1]!.objective[1]!.id = "constructor";
+      slots(contents)[2]!.questId = "quest1";
+    });
+    const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    expect(Object.keys(game.party.quests()!)).toStrictEqual(["quest1", "quest2"]);
+    expect([entry("quest1")!.assent, counts(state, "quest1"), entry("quest2")!.reported, Object.keys(entry("quest1")!)]).toStrictEqual([
+      true, [3], true, ["assent", "reported", "failed", "set1"],
+    ]);
+  });
+
+  test.each([
+    ["a text", "quest1"],
+    ["a record", { 1: { questId: "quest1", assent: true } }],
+    ["absent", undefined],
+  ])("a partyQuests that is %s loads every quest fresh", (_kind, value) => {
+    savedGame();
+    editSave((contents) => {
+      contents.partyQuests = value;
+    });
+    const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    expect([entry("quest1")!.assent, entry("quest2")!.reported, counts(state, "quest1"), game.party.getNav()]).toStrictEqual([false, false, [0], null]);
+  });
+
+  test.each([["a number", 7], ["a list", [true]], ["none", null], ["a text", "quest1"]])("a quest slot that is %s loads fresh", (_kind, value) => {
+    savedGame();
+    editSave((contents) => {
+      (slots(contents) as unknown[])[1] = value;
+    });
+    const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    expect([entry("quest1")!.assent, counts(state, "quest1"), entry("quest2")!.reported]).toStrictEqual([false, [0], true]);
+  });
+
+  test.each([["a record", { 1: { target: 3 } }], ["a text", "set1"], ["a number", 3]])(
+    "an objective list that is %s counts every objective as new, cleared when the quest is reported",
+    (_kind, value) => {
+      savedGame();
+      editSave((contents) => {
+        slots(contents)[1]!.objective = value as never;
+        slots(contents)[2]!.objective = value as never;
+      });
+      const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+      expect([counts(state, "quest1"), counts(state, "quest2")]).toStrictEqual([[0], [5]]);
+    },
+  );
+
+  test.each([["the text true", "true"], ["the number 1", 1], ["a record", {}]])("a flag holding %s counts as false", (_kind, value) => {
+    savedGame();
+    editSave((contents) => {
+      Object.assign(slots(contents)[1]!, { assent: value, reported: value, failed: value });
+    });
+    loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    expect([entry("quest1")!.assent, entry("quest1")!.reported, entry("quest1")!.failed]).toStrictEqual([false, false, false]);
+  });
+
+  test.each([["a text of digits", "4"], ["not a number", Number.NaN], ["infinite", Number.POSITIVE_INFINITY], ["absent", undefined], ["a list", [4]]])(
+    "a count that is %s counts as 0, and so does its last amount",
+    (_kind, value) => {
+      savedGame();
+      editSave((contents) => {
+        slots(contents)[1]!.objective[1]!.target = value;
+      });
+      const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+      expect([counts(state, "quest1"), definition(state, "quest1").getLastObjAmount("set1")]).toStrictEqual([[0], 0]);
+    },
+  );
+
+  test("a load reports nothing for any of this", () => {
+    savedGame();
+    editSave((contents) => {
+      slots(contents)[1]!.questId = 12;
+      slots(contents)[1]!.objective[1]!.target = "many";
+      contents.partyNav = { questId: "quest1" };
+    });
+    loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    expect(engine.console.errors()).toStrictEqual([]);
+  });
+});
+
+describe("the navigated quest of a save", () => {
+  function savedWithNav(nav: unknown): void {
+    const state = boot([quest([5]), quest([5]), quest([5]), quest([5])], { FailingQuestMode: true });
+    for (const id of ["quest1", "quest2", "quest3"]) state.questAssent(id);
+    state.questReport("quest2");
+    state.questFail("quest3");
+    save();
+    editSave((contents) => {
+      contents.partyNav = nav;
+    });
+  }
+
+  test.each([
+    ["an active quest is kept", "quest1", "quest1"],
+    ["a reported quest is dropped", "quest2", null],
+    ["a failed quest is dropped", "quest3", null],
+    ["a quest never accepted is dropped", "quest4", null],
+    ["a quest the database lacks is dropped", "quest9", null],
+    ["an inherited member name is dropped", "__proto__", null],
+    ["a number is dropped", 1, null],
+    ["an absent value becomes none", undefined, null],
+  ])("%s", (_case, nav, kept) => {
+    savedWithNav(nav);
+    loadIn([quest([5]), quest([5]), quest([5]), quest([5])], { FailingQuestMode: true });
+    expect([game.party._questNav, game.party.questInNavi()]).toStrictEqual([kept, kept !== null]);
+  });
+
+  test("a quest removed from the database since the save is dropped", () => {
+    savedWithNav("quest1");
+    loadIn([]);
+    expect(game.party._questNav).toBeNull();
+  });
+});
+
+describe("a load forgets the memos of the game played before it", () => {
+  const clearing = [quest([1], { QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 })] })];
+
+  test("a count cleared before the load is heard and armed again after it, and no event armed before fires", () => {
+    const state = boot(clearing);
+    state.questAssent("quest1");
+    save();
+    state.questInsObj("quest1", "set1", 1);
+    state.questReport("quest1");
+    expect(heard()).toContain("clear");
+    expect(engine.saves.loadGame(1)).toBe(true);
+    const quest1 = definition(state, "quest1");
+    expect([quest1.isAbleToReport(), quest1.reservedCommonExist(), quest1.reservedCommonExist(), quest1.allQuestCommonExecuted()]).toStrictEqual([false, undefined, undefined, true]);
+    engine.audio.played.length = 0;
+    state.questInsObj("quest1", "set1", 1);
+    expect([counts(state, "quest1"), heard()]).toStrictEqual([[1], ["clear"]]);
+    quest1.reservedCommonExist();
+    expect(quest1.reservedCommonExist()).toMatchObject({ target: "set", commonId: 1 });
+  });
+});
+
+describe("a save made before the quest system existed", () => {
+  let savedGold = 0;
+
+  function oldSave(): void {
+    for (const name of ["Imported", "Tesmor", "TesmorQuestSystemName", "$gameQuest"]) delete (globalThis as Record<string, unknown>)[name];
+    bootEngine({ data: sampleTables(), saveFolder: folder });
+    startNewGame();
+    game.party.gainGold(77);
+    savedGold = game.party.gold();
+    save();
+    expect(Object.keys(savedContents())).toStrictEqual(engineEntries);
+  }
+
+  test("starts the quest state fresh instead of adopting the game last started in this run", () => {
+    oldSave();
+    const state = boot([quest([2]), quest([1])], { FailingQuestMode: true });
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 1);
+    state.setNav("quest1");
+    expect(engine.saves.loadGame(1)).toBe(true);
+    expect(game.party.gold()).toBe(savedGold);
+    expect([entry("quest1")!.assent, counts(state, "quest1"), game.party._questNav, game.party.getQuestMapIcon()]).toStrictEqual([false, [0], null, null]);
+    expect(game.party.quests()).not.toBe(state.questInformation());
+    expect(definition(state, "quest1").getLastObjAmount("set1")).toBe(0);
+    state.questAssent("quest2");
+    expect([entry("quest2")!.assent, entry("quest2")!.failed, game.party._questFailingMode]).toStrictEqual([true, false, true]);
+  });
+
+  test("with an empty database the party holds no table", () => {
+    oldSave();
+    boot([]);
+    expect(engine.saves.loadGame(1)).toBe(true);
+    expect([game.party._quests, game.party.quests(), game.party.questInNavi(), game.party._questNav]).toStrictEqual([null, null, undefined, null]);
+  });
+
+  test("makes the quest state when a load comes before any was made", () => {
+    oldSave();
+    boot([quest([1])]);
+    globalThis.$gameQuest = undefined;
+    engine.saves.extractSaveContents(engine.saves.readSlot(1)!);
+    expect((globalThis.$gameQuest as Game_Quest | undefined)?.findQuest("quest1")).toBeTruthy();
+  });
+});
+
+describe("after a load with an empty database", () => {
+  test("the party treats the error list as no table, and a save made from it stays the save error list", () => {
+    const state = boot([quest([1])]);
+    state.questAssent("quest1");
+    state.setNav("quest1");
+    save();
+    const empty = loadIn([]);
+    expect([game.party.quests(), game.party.questObjectives("quest1", "set1"), game.party.getNav(), game.party.questInNavi(), game.party._questNav]).toStrictEqual([
+      null, null, undefined, undefined, null,
+    ]);
+    game.party.questSetAssent("quest1", true);
+    game.party.setNav("quest1");
+    expect([empty.canOpenQuestMenu(), empty.getAllAssentedQuests(), game.party._quests]).toStrictEqual([false, undefined, ["errorLoading"]]);
+    save();
+    expect(savedContents().partyQuests).toStrictEqual(["errorSaving"]);
+  });
+});
