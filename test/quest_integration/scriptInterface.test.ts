@@ -1,0 +1,294 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, test } from "vitest";
+import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { runFrame } from "../../src/engine/frame.js";
+import { readMapRecord } from "../../src/engine/mapData.js";
+import { MapScene } from "../../src/engine/mapScene.js";
+import { Scene } from "../../src/engine/scenes.js";
+import { insObjSilent } from "../../src/quest_integration/objectiveSetter.js";
+import { questScriptFunctions } from "../../src/quest_integration/scriptInterface.js";
+import { QUEST } from "../../src/quest_model/questGlobals.js";
+
+const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
+const sounds = {
+  QuestAssentedSoundData: sound("assent"),
+  QuestGetSoundData: sound("gain"),
+  QuestLostSoundData: sound("lost"),
+  QuestObjClearSoundData: sound("clear"),
+  QuestReportSoundData: sound("report"),
+  QuestFailedSoundData: sound("failed"),
+};
+
+const quests = () => [
+  questFixture({ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 3 }), objectiveFixture({ ObjectiveFinishAmount: 2 })] }),
+  questFixture({ QuestObjectiveSettings: [objectiveFixture()], QuestRewardGold: 10 }),
+  questFixture({ QuestObjectiveSettings: [objectiveFixture()] }),
+];
+
+class TownMapScene extends MapScene {}
+class MenuScene extends Scene {}
+
+function boot(settings: Record<string, unknown> = {}, saveFolder?: string) {
+  const { quests: state } = bootGame({ config: configWith(quests(), { ...sounds, ...settings }), saveFolder });
+  engine.audio.played.length = 0;
+  return state;
+}
+
+/** What the script functions are called through from here on: the namespace, as events reach it. */
+const script = () => QUEST() as unknown as typeof questScriptFunctions;
+const heard = () => engine.audio.played.map((played) => played.name);
+const errors = () => engine.console.errors();
+const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
+const redraws = () => (engine.scenes.current() as MapScene)._questNavRefreshRequests ?? 0;
+const count = (setId = "set1", questId = "quest1") => globalThis.$gameQuest!.getObjectiveAmount(questId, setId);
+
+function settle(): void {
+  game.map.refresh();
+  engine.audio.played.length = 0;
+}
+
+describe("the script interface", () => {
+  test("is on the quest namespace and open to event scripts by name; the objective setter is the one the model uses", () => {
+    boot();
+    for (const [name, fn] of Object.entries(questScriptFunctions)) {
+      expect([QUEST()[name], engine.scripts.resolve(name)]).toStrictEqual([fn, fn]);
+    }
+    expect(QUEST().insObjSilent).toBe(insObjSilent);
+    for (const name of ["openQuestMenu", "openQuestBoard", "showCheckQuest", "showQuest", "reportQuest", "showQuestNavi", "hideQuestNavi"]) {
+      expect(QUEST()[name]).toBeUndefined();
+    }
+  });
+
+  test("showCheckChoice answers false before any quest dialog, then the last choice", () => {
+    const state = boot();
+    expect(script().showCheckChoice()).toBe(false);
+    state.setShowCheckQuestChoice(true);
+    expect(script().showCheckChoice()).toBe(true);
+  });
+});
+
+describe("forceAssent", () => {
+  test("accepts at once on the map, with no requirement test", () => {
+    const state = boot();
+    script().forceAssent("quest1");
+    expect([state.isAssented("quest1"), heard()]).toStrictEqual([true, ["assent"]]);
+  });
+
+  test.each([
+    ["off the map", () => engine.scenes.push(MenuScene)],
+    ["on a scene derived from the map scene", () => engine.scenes.push(TownMapScene)],
+    ["for an accepted quest", () => globalThis.$gameQuest!.questAssent("quest1")],
+    ["for a reported quest", () => (globalThis.$gameQuest!.questAssent("quest1"), globalThis.$gameQuest!.questReport("quest1"))],
+    ["for a failed quest", () => (globalThis.$gameQuest!.questAssent("quest1"), globalThis.$gameQuest!.questFail("quest1"))],
+  ])("does nothing and reports nothing %s", (_case, arrange) => {
+    const state = boot({ FailingQuestMode: true });
+    arrange();
+    const before = { ...game.party.quests()!.quest1 };
+    engine.audio.played.length = 0;
+    script().forceAssent("quest1");
+    expect([{ ...game.party.quests()!.quest1 }, heard(), errors()]).toStrictEqual([before, [], []]);
+    expect(state.isAssented("quest1")).toBe(before.assent);
+  });
+
+  test("reports an id the database lacks twice: in its guard and in the accept", () => {
+    boot();
+    script().forceAssent("quest9");
+    expect(errors()).toStrictEqual([notFound("quest9"), notFound("quest9")]);
+  });
+});
+
+describe("forceReportQuest", () => {
+  test("reports an active quest whose objectives are not cleared", () => {
+    const state = boot();
+    state.questAssent("quest2");
+    settle();
+    const gold = game.party.gold();
+    script().forceReportQuest("quest2");
+    expect([state.isReported("quest2"), game.party.gold() - gold, heard()]).toStrictEqual([true, 10, ["report"]]);
+  });
+
+  test.each([
+    ["off the map", () => engine.scenes.push(MenuScene)],
+    ["for a quest not accepted", () => globalThis.$gameQuest!.resetQuest("quest2")],
+    ["for a failed quest", () => globalThis.$gameQuest!.questFail("quest2")],
+    ["for a reported quest", () => globalThis.$gameQuest!.questReport("quest2")],
+  ])("does nothing %s", (_case, arrange) => {
+    const state = boot({ FailingQuestMode: true });
+    state.questAssent("quest2");
+    arrange();
+    const gold = game.party.gold();
+    engine.audio.played.length = 0;
+    script().forceReportQuest("quest2");
+    expect([game.party.gold(), heard(), errors()]).toStrictEqual([gold, [], []]);
+  });
+
+  test("reports an id the database lacks once", () => {
+    boot();
+    script().forceReportQuest("quest0");
+    expect(errors()).toStrictEqual([notFound("quest0")]);
+  });
+});
+
+describe("failQuest", () => {
+  test("fails an accepted quest in failing mode, and an already failed one again", () => {
+    const state = boot({ FailingQuestMode: true });
+    state.questAssent("quest1");
+    settle();
+    script().failQuest("quest1");
+    script().failQuest("quest1");
+    expect([state.isFailed("quest1"), heard()]).toStrictEqual([true, ["failed", "failed"]]);
+  });
+
+  test.each([
+    ["a quest not accepted", "quest1", [], []],
+    ["an id the database lacks, reported once", "quest7", [notFound("quest7")], ["Computer"]],
+  ])("does nothing for %s", (_case, id, reported, sounds) => {
+    const state = boot({ FailingQuestMode: true });
+    script().failQuest(id);
+    expect([state.isFailed("quest1"), heard(), errors()]).toStrictEqual([false, sounds, reported]);
+  });
+
+  test("with failing mode off does nothing and looks nothing up", () => {
+    const state = boot();
+    state.questAssent("quest1");
+    settle();
+    script().failQuest("quest1");
+    script().failQuest("quest7");
+    expect([game.party.quests()!.quest1!.failed, heard(), errors()]).toStrictEqual([undefined, [], []]);
+  });
+});
+
+describe("resetQuest, getAllQuest and resetAllQuest", () => {
+  test("resetQuest puts a quest back whatever its state, with a map refresh; an unknown id is reported once", () => {
+    const state = boot();
+    state.questAssent("quest1");
+    state.questReport("quest1");
+    game.map.refresh();
+    script().resetQuest("quest1");
+    expect([state.isAssented("quest1"), state.isReported("quest1"), game.map.isRefreshRequested()]).toStrictEqual([false, false, true]);
+    script().resetQuest("quest4");
+    expect(errors()).toStrictEqual([notFound("quest4")]);
+  });
+
+  test("getAllQuest accepts every quest not accepted yet, in order; resetAllQuest puts every accepted quest back", () => {
+    const state = boot();
+    state.questAssent("quest2");
+    settle();
+    script().getAllQuest();
+    expect([["quest1", "quest2", "quest3"].map((id) => state.isAssented(id)), heard()]).toStrictEqual([[true, true, true], ["assent", "assent"]]);
+    script().resetAllQuest();
+    expect(["quest1", "quest2", "quest3"].map((id) => state.isAssented(id))).toStrictEqual([false, false, false]);
+  });
+});
+
+describe("insObj, addObj and subObj", () => {
+  test("set, add to and subtract from a counter, each asking the navigator to redraw on the map", () => {
+    const state = boot();
+    state.questAssent("quest1");
+    settle();
+    script().insObj("quest1", "set1", 2);
+    script().addObj("quest1", "set1", 2);
+    script().subObj("quest1", "set1", 1);
+    expect([count(), heard(), redraws()]).toStrictEqual([3, ["gain", "gain", "lost"], 3]);
+  });
+
+  test.each([
+    ["a battle or menu scene", MenuScene],
+    ["a scene derived from the map scene", TownMapScene],
+  ])("from %s change the counter but ask no redraw", (_case, sceneClass) => {
+    const state = boot();
+    state.questAssent("quest1");
+    engine.scenes.push(sceneClass);
+    script().insObj("quest1", "set1", 1);
+    script().addObj("quest1", "set1", 1);
+    script().subObj("quest1", "set1", 1);
+    expect([count(), (engine.scenes.current() as MapScene)._questNavRefreshRequests]).toStrictEqual([1, undefined]);
+  });
+
+  test.each([["a text of digits", "2"], ["not a number", Number.NaN], ["infinite", Number.POSITIVE_INFINITY], ["absent", undefined]])(
+    "an amount that is %s does nothing",
+    (_case, amount) => {
+      const state = boot();
+      state.questAssent("quest1");
+      state.questInsObj("quest1", "set1", 1);
+      settle();
+      script().insObj("quest1", "set1", amount);
+      script().addObj("quest1", "set1", amount);
+      script().subObj("quest1", "set1", amount);
+      expect([count(), heard(), redraws(), game.map.isRefreshRequested(), errors()]).toStrictEqual([1, [], 0, false, []]);
+    },
+  );
+
+  test("an id the database lacks is reported once per call and nothing else happens", () => {
+    boot();
+    settle();
+    script().insObj("quest5", "set1", 1);
+    script().addObj("quest5", "set1", 1);
+    expect([errors(), redraws(), game.map.isRefreshRequested()]).toStrictEqual([[notFound("quest5"), notFound("quest5")], 0, false]);
+  });
+});
+
+describe("questObj", () => {
+  test("answers the count; absent for an objective id the quest lacks, and after the report for a quest id the database lacks", () => {
+    const state = boot();
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set2", 1);
+    expect([script().questObj("quest1", "set2"), script().questObj("quest1", "set3"), script().questObj("quest1", "toString"), errors()]).toStrictEqual([1, undefined, undefined, []]);
+    expect([script().questObj("quest8", "set1"), errors()]).toStrictEqual([undefined, [notFound("quest8")]]);
+  });
+
+  test("an event's branch that compares an absent answer with a number is false", () => {
+    const data = sampleTables();
+    const branch = (questId: string, variableId: number) => [
+      { code: "if", script: "questObj", args: [questId, "set1"], compare: ">=", value: 0 },
+      { code: "variable", variableId, operation: "set", value: 1 },
+      { code: "else" },
+      { code: "variable", variableId, operation: "set", value: 2 },
+      { code: "endIf" },
+    ];
+    data.maps[1] = readMapRecord({ width: 5, height: 5, events: [null, { x: 0, y: 0, pages: [{ trigger: "autorun", list: [...branch("quest1", 1), ...branch("quest8", 2), { code: "selfSwitch", letter: "A", value: true }] }, { conditions: { selfSwitch: "A" }, list: [] }] }] }, 1);
+    bootGame({ config: configWith(quests()), data });
+    runFrame();
+    expect([game.variables.value(1), game.variables.value(2)]).toStrictEqual([1, 2]);
+  });
+});
+
+describe("objChangeClearAmount", () => {
+  test("changes the clear amount of both copies of the objective, refreshes the map and redraws the navigator", () => {
+    const state = boot();
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 3);
+    state.questInsObj("quest1", "set2", 2);
+    settle();
+    expect(state.canReport("quest1")).toBe(true);
+    script().objChangeClearAmount("quest1", "set1", 4);
+    const quest1 = state.findQuest("quest1") || undefined;
+    expect([quest1?.getObjective("set1")?.getClearAmount(), state.getObjective("quest1", "set1")?.getClearAmount()]).toStrictEqual([4, 4]);
+    expect([state.canReport("quest1"), game.map.isRefreshRequested(), redraws(), heard()]).toStrictEqual([false, true, 1, []]);
+  });
+
+  test.each([
+    ["an objective id the quest lacks", "quest1", "set3", 4, []],
+    ["an inherited member name", "quest1", "constructor", 4, []],
+    ["an amount that is not a number", "quest1", "set1", "4", []],
+    ["a quest id the database lacks, reported once", "quest6", "set1", 4, [notFound("quest6")]],
+  ])("does nothing for %s", (_case, questId, setId, amount, reported) => {
+    const state = boot();
+    settle();
+    script().objChangeClearAmount(questId, setId, amount);
+    expect([state.getObjective("quest1", "set1")?.getClearAmount(), game.map.isRefreshRequested(), redraws(), errors()]).toStrictEqual([3, false, 0, reported]);
+  });
+
+  test("is not kept across a load, which takes clear amounts from the database", () => {
+    const folder = mkdtempSync(join(tmpdir(), "quest-saves-"));
+    const state = boot({}, folder);
+    state.questAssent("quest1");
+    script().objChangeClearAmount("quest1", "set1", 9);
+    expect(engine.saves.saveGame(1)).toBe(true);
+    const loaded = boot({}, folder);
+    expect(engine.saves.loadGame(1)).toBe(true);
+    expect([loaded.getObjective("quest1", "set1")?.getClearAmount(), loaded.isAssented("quest1")]).toStrictEqual([3, true]);
+  });
+});
