@@ -11,7 +11,17 @@ import { cacheActorImages, createGameQuestOnce } from "./systemHooks.js";
 import { installPartyQuestState } from "./partyQuestState.js";
 import { installQuestPictureLoader } from "./questPictures.js";
 import { installObjectiveSetter } from "./objectiveSetter.js";
-import { installDailyReset } from "./dailyReset.js";
+import { afterMapRefresh, installDailyReset, setupDailyCheckDate, withoutDailyResets } from "./dailyReset.js";
+import { installProgressMonitoring } from "./progressMonitoring.js";
+import { clearMapIconsOnTransfer, installMapQuestTags, setupEventQuestIcon } from "./mapQuestTags.js";
+import { installMapIcons, refreshIconsWhenAsked } from "./mapIcons.js";
+import { Variables } from "../engine/variables.js";
+import { BattlerSprite } from "../engine/battlerSprite.js";
+import type { Bitmap } from "../engine/bitmap.js";
+import type { ItemRecord } from "../engine/database.js";
+import { MapState } from "../engine/mapState.js";
+import { MapEvent } from "../engine/mapEvent.js";
+import { MapSpriteSet } from "../engine/mapSpriteSet.js";
 import { resetQuestsForNewGame } from "./newGameReset.js";
 import { installTemporaryNavigatorFlags } from "./temporaryNavigatorFlags.js";
 import { installScriptInterface } from "./scriptInterface.js";
@@ -28,6 +38,9 @@ export function installIntegrationHooks(): void {
   installTemporaryNavigatorFlags();
   installObjectiveSetter();
   installDailyReset();
+  installProgressMonitoring();
+  installMapQuestTags();
+  installMapIcons();
   installScriptInterface();
   installQuestSaveData();
 
@@ -51,7 +64,7 @@ export function installIntegrationHooks(): void {
 
   const Kandrel_gameObjects_setupNewGame = replaceOperation(gameObjects, "setupNewGame", (engineStep) =>
     function (this: typeof gameObjects) {
-      engineStep.call(this);
+      withoutDailyResets(() => engineStep.call(this));
       resetQuestsForNewGame();
     });
 
@@ -99,4 +112,77 @@ export function installIntegrationHooks(): void {
 
   void [Kandrel_Interpreter_updateChild, Kandrel_SystemState_isMenuEnabled, Kandrel_Player_executeMove, Kandrel_Player_triggerButtonAction, Kandrel_Player_triggerTouchAction];
   void [Kandrel_SaveManager_makeSaveContents, Kandrel_SaveManager_extractSaveContents];
+
+  // Objective tracking, the quest common events of the map frame and the daily reset.
+  const Kandrel_Variables_onChange = replaceOperation(Variables.prototype, "onChange", (engineStep) =>
+    function (this: Variables) {
+      engineStep.call(this);
+      this.checkQuestObjects();
+    });
+
+  const Kandrel_Party_gainItem = replaceOperation(Party.prototype, "gainItem", (engineStep) =>
+    function (this: Party, item: ItemRecord, amount: number, includeEquip?: boolean) {
+      engineStep.call(this, item, amount, includeEquip);
+      this.checkQuestObjects();
+    });
+
+  const Kandrel_BattlerSprite_initialize = replaceOperation(BattlerSprite.prototype, "initialize", (engineStep) =>
+    function (this: BattlerSprite, bitmap?: Bitmap) {
+      engineStep.call(this, bitmap);
+      this.setupQuestEnemyCondition();
+    });
+
+  const Kandrel_BattlerSprite_update = replaceOperation(BattlerSprite.prototype, "update", (engineStep) =>
+    function (this: BattlerSprite) {
+      engineStep.call(this);
+      if (this.battler()?.isEnemy()) this.checkEnemyCondition();
+    });
+
+  const Kandrel_MapState_initialize = replaceOperation(MapState.prototype, "initialize", (engineStep) =>
+    function (this: MapState) {
+      engineStep.call(this);
+      setupDailyCheckDate(this);
+    });
+
+  const Kandrel_MapState_update = replaceOperation(MapState.prototype, "update", (engineStep) =>
+    function (this: MapState) {
+      engineStep.call(this);
+      this.checkReservedCommons();
+    });
+
+  const Kandrel_MapState_refresh = replaceOperation(MapState.prototype, "refresh", (engineStep) =>
+    function (this: MapState) {
+      engineStep.call(this);
+      afterMapRefresh(this);
+    });
+
+  void [Kandrel_Variables_onChange, Kandrel_Party_gainItem, Kandrel_BattlerSprite_initialize, Kandrel_BattlerSprite_update];
+  void [Kandrel_MapState_initialize, Kandrel_MapState_update, Kandrel_MapState_refresh];
+
+  // Quest icons over map events.
+  const Kandrel_MapEvent_setupPage = replaceOperation(MapEvent.prototype, "setupPage", (engineStep) =>
+    function (this: MapEvent) {
+      engineStep.call(this);
+      setupEventQuestIcon(this);
+    });
+
+  const Kandrel_Player_reserveTransfer = replaceOperation(Player.prototype, "reserveTransfer", (engineStep) =>
+    function (this: Player, mapId: number, x: number, y: number, direction: number) {
+      engineStep.call(this, mapId, x, y, direction);
+      clearMapIconsOnTransfer();
+    });
+
+  const Kandrel_MapSpriteSet_createLowerLayer = replaceOperation(MapSpriteSet.prototype, "createLowerLayer", (engineStep) =>
+    function (this: MapSpriteSet) {
+      engineStep.call(this);
+      this.createQuestFlagIcons();
+    });
+
+  const Kandrel_MapSpriteSet_update = replaceOperation(MapSpriteSet.prototype, "update", (engineStep) =>
+    function (this: MapSpriteSet) {
+      engineStep.call(this);
+      refreshIconsWhenAsked(this);
+    });
+
+  void [Kandrel_MapEvent_setupPage, Kandrel_Player_reserveTransfer, Kandrel_MapSpriteSet_createLowerLayer, Kandrel_MapSpriteSet_update];
 }

@@ -31,12 +31,29 @@ export function sampleTables(): DataTables {
   return structuredClone(sampleData);
 }
 
+/**
+ * The sample tables for a test's own quest database. The sample maps' quest
+ * icon tags name quests of the sample database, which a fixture lacks (each
+ * would report a missing quest), so their comments are left out.
+ */
+export function fixtureTables(): DataTables {
+  const tables = sampleTables();
+  for (const map of tables.maps) {
+    for (const event of map?.events ?? []) {
+      for (const page of event?.pages ?? []) page.list = page.list.filter((command) => command.code !== "comment" || !/<quest/i.test(command.text));
+    }
+  }
+  return tables;
+}
+
 export function bootGame(options: GameOptions = {}): { quests: Game_Quest } {
   for (const name of ["Imported", "Tesmor", "TesmorQuestSystemName", "$gameQuest"] as const) {
     delete (globalThis as Record<string, unknown>)[name];
   }
+  const ownDatabase = options.config !== undefined || options.parameterTexts !== undefined;
   const parameters = options.parameterTexts ?? editorParameters(options.config ?? readSampleConfig());
-  bootEngine({ ...options, data: options.data ?? sampleTables(), plugins: [...(options.extraPlugins ?? []), questPluginEntry(parameters)] });
+  const data = options.data ?? (ownDatabase ? fixtureTables() : sampleTables());
+  bootEngine({ ...options, data, plugins: [...(options.extraPlugins ?? []), questPluginEntry(parameters)] });
   if (options.newGame !== false) startNewGame();
   return { quests: globalThis.$gameQuest! };
 }

@@ -1,0 +1,50 @@
+// The map sprite set's side of the quest icons: one icon sprite per registered
+// descriptor, in the tile layer, made anew after every map refresh.
+
+import { MapSpriteSet } from "../engine/mapSpriteSet.js";
+import { addMember } from "../engine/patches.js";
+import { game } from "../engine/runtime.js";
+import { QUEST } from "../quest_model/questGlobals.js";
+import { Sprite_TesmorQuestIcon } from "./Sprite_TesmorQuestIcon.js";
+
+declare module "../engine/mapSpriteSet.js" {
+  interface MapSpriteSet {
+    _tesmorQuestIconSprite: Sprite_TesmorQuestIcon[];
+    /** Builds one icon sprite per descriptor of the registry. */
+    createQuestFlagIcons(): void;
+    /** Removes every icon sprite and builds them again. */
+    refreshIcons(): void;
+  }
+}
+
+export function createQuestFlagIcons(spriteSet: MapSpriteSet): void {
+  spriteSet._tesmorQuestIconSprite = [];
+  const icons = game.party.getQuestMapIcon();
+  if (!icons) return;
+  for (const flagIcon of icons) {
+    const sprite = new Sprite_TesmorQuestIcon(flagIcon);
+    spriteSet._tilemap.addChild(sprite);
+    spriteSet._tesmorQuestIconSprite.push(sprite);
+  }
+}
+
+export function refreshIcons(spriteSet: MapSpriteSet): void {
+  for (const sprite of spriteSet._tesmorQuestIconSprite ?? []) spriteSet._tilemap.removeChild(sprite);
+  spriteSet.createQuestFlagIcons();
+}
+
+/** Raised after every map refresh, so the icons show the quest state of the last refresh; each rebuild restarts the bobbing. */
+export function refreshIconsWhenAsked(spriteSet: MapSpriteSet): void {
+  if (!QUEST().needsRefresh) return;
+  spriteSet.refreshIcons();
+  QUEST().needsRefresh = false;
+}
+
+export function installMapIcons(): void {
+  addMember(MapSpriteSet.prototype, "createQuestFlagIcons", function (this: MapSpriteSet): void {
+    createQuestFlagIcons(this);
+  });
+  addMember(MapSpriteSet.prototype, "refreshIcons", function (this: MapSpriteSet): void {
+    refreshIcons(this);
+  });
+}

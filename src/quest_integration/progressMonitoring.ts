@@ -1,0 +1,198 @@
+// Objective tracking without script calls: variable objectives follow their
+// variables, item objectives the party's stock, defeat objectives the enemies
+// that fall in battle; and, once per map frame, the quest common events the
+// model has queued are handed to the engine's common event reservation.
+
+import { BattlerSprite } from "../engine/battlerSprite.js";
+import { recordById, type ItemRecord } from "../engine/database.js";
+import { Enemy } from "../engine/enemy.js";
+import { MapScene } from "../engine/mapScene.js";
+import { MapState } from "../engine/mapState.js";
+import { Party } from "../engine/party.js";
+import { addMember } from "../engine/patches.js";
+import { engine, game } from "../engine/runtime.js";
+import { Variables } from "../engine/variables.js";
+import { QUEST } from "../quest_model/questGlobals.js";
+import type { Quest_Data } from "../quest_model/Quest_Data.js";
+import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
+import { databaseQuestIds } from "../quest_model/questQueries.js";
+import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
+
+declare module "../engine/variables.js" {
+  interface Variables {
+    /** Re-counts every variable objective of every active quest. */
+    checkQuestObjects(): void;
+  }
+}
+
+declare module "../engine/party.js" {
+  interface Party {
+    /** Re-counts every item objective of every active quest. */
+    checkQuestObjects(): void;
+  }
+}
+
+declare module "../engine/battlerSprite.js" {
+  interface BattlerSprite {
+    /** Kill memory: true once this sprite has counted its enemy's death. */
+    _oldCheckEnemyCondition: boolean;
+    setupQuestEnemyCondition(): void;
+    checkEnemyCondition(): void;
+  }
+}
+
+declare module "../engine/enemy.js" {
+  interface Enemy {
+    /** True once a sprite has counted this enemy's death; absent before. */
+    _questDefeatCounted?: boolean;
+  }
+}
+
+declare module "../engine/mapState.js" {
+  interface MapState {
+    checkReservedCommons(): void;
+    executeReservedCommons(quest: Quest_Data): void;
+  }
+}
+
+/** The objective setter of the script interface, as it stands when the count is made. */
+function setObjective(questId: string, setId: string, amount: number, counter: boolean): void {
+  const setter = QUEST().insObjSilent;
+  if (typeof setter === "function") (setter as typeof insObjSilent)(questId, setId, amount, counter);
+  else insObjSilent(questId, setId, amount, counter);
+}
+
+/** The script function `addObj`; until the script interface holds it, the same two steps it takes. */
+function addToObjective(questId: string, setId: string, amount: number): void {
+  const addObj = QUEST().addObj;
+  if (typeof addObj === "function") {
+    (addObj as (questId: string, setId: string, amount: number) => void)(questId, setId, amount);
+    return;
+  }
+  globalThis.$gameQuest?.questAddObj(questId, setId, amount);
+  requestNavigatorRedraw();
+}
+
+/** Each progress record of every active quest, in database and objective order. */
+function activeObjectives(): Array<{ questId: string; objective: Quest_Objectives }> {
+  const quests = globalThis.$gameQuest;
+  const records: Array<{ questId: string; objective: Quest_Objectives }> = [];
+  for (const quest of quests?.getAllAssentedQuests() ?? []) {
+    const questId = quest.questId();
+    for (const objective of quests!.getAllObjectives(questId) ?? []) records.push({ questId, objective });
+  }
+  return records;
+}
+
+/** Off the map scene itself the gain sound is muted. */
+function gainSoundMuted(): boolean {
+  return !engine.scenes.isCurrent(MapScene);
+}
+
+/** A variable that holds anything but a finite number (a text, say) counts as 0. */
+function countOf(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Every write re-counts every variable objective, not only those that watch the
+ * written variable; the set ignores a value equal to the last one it was given,
+ * so unchanged objectives stay silent.
+ */
+export function checkVariableObjectives(variables: Variables): void {
+  const muted = gainSoundMuted();
+  for (const { questId, objective } of activeObjectives()) {
+    if (objective._contentType !== "valquest") continue;
+    setObjective(questId, objective._id, countOf(variables.value(objective._contentId as number)), muted);
+  }
+}
+
+function itemTable(itemSelect: unknown): ReadonlyArray<ItemRecord | null> | undefined {
+  switch (itemSelect) {
+    case "Item":
+      return engine.data.items;
+    case "Weapon":
+      return engine.data.weapons;
+    case "Armor":
+      return engine.data.armors;
+    default:
+      return undefined;
+  }
+}
+
+/** Item objectives take the party's held count; a count that went down is set as well. */
+export function checkItemObjectives(party: Party): void {
+  const muted = gainSoundMuted();
+  for (const { questId, objective } of activeObjectives()) {
+    if (objective._contentType !== "itemquest") continue;
+    const table = itemTable(objective._itemSelect);
+    if (!table) continue;
+    const item = recordById(table, objective._contentId);
+    setObjective(questId, objective._id, item ? party.numItems(item) : 0, muted);
+  }
+}
+
+/**
+ * Counts the death of the sprite's enemy once. The memory is kept on the enemy
+ * as well as on the sprite: a battle scene rebuilt after a scene pushed from a
+ * battle event makes new sprites for the same enemies, which must not count
+ * those already counted. Every battle makes new enemies, so each starts fresh.
+ */
+export function checkEnemyCondition(sprite: BattlerSprite): void {
+  const enemy = sprite.battler();
+  if (!(enemy instanceof Enemy) || !enemy.isDead()) return;
+  if (sprite._oldCheckEnemyCondition) return;
+  if (enemy._questDefeatCounted !== true) {
+    enemy._questDefeatCounted = true;
+    for (const { questId, objective } of activeObjectives()) {
+      if (objective._contentType === "killquest" && objective._contentId === enemy.enemyId()) addToObjective(questId, objective._id, 1);
+    }
+  }
+  sprite._oldCheckEnemyCondition = true;
+}
+
+/** Every quest whose `assent` flag is set, reported and failed ones too, in database order. */
+export function checkReservedCommons(map: MapState): void {
+  const quests = globalThis.$gameQuest;
+  if (!quests) return;
+  for (const questId of databaseQuestIds()) {
+    if (!quests.isAssented(questId)) continue;
+    const quest = quests.findQuest(questId);
+    if (quest) map.executeReservedCommons(quest);
+  }
+}
+
+/**
+ * At most one common event of a quest per frame, and none while a map event
+ * runs. The look-up holds a record it finds and yields it on the next call, so a
+ * pending event reaches the engine one frame after it was first looked for.
+ */
+export function executeReservedCommons(map: MapState, quest: Quest_Data): void {
+  if (quest.allQuestCommonExecuted()) return;
+  if (map.isEventRunning()) return;
+  const held = quest.reservedCommonExist();
+  if (!held) return;
+  game.temp.reserveCommonEvent(held.commonId);
+  quest.commonEventHasExecuted(held);
+}
+
+export function installProgressMonitoring(): void {
+  addMember(Variables.prototype, "checkQuestObjects", function (this: Variables): void {
+    checkVariableObjectives(this);
+  });
+  addMember(Party.prototype, "checkQuestObjects", function (this: Party): void {
+    checkItemObjectives(this);
+  });
+  addMember(BattlerSprite.prototype, "setupQuestEnemyCondition", function (this: BattlerSprite): void {
+    this._oldCheckEnemyCondition = false;
+  });
+  addMember(BattlerSprite.prototype, "checkEnemyCondition", function (this: BattlerSprite): void {
+    checkEnemyCondition(this);
+  });
+  addMember(MapState.prototype, "checkReservedCommons", function (this: MapState): void {
+    checkReservedCommons(this);
+  });
+  addMember(MapState.prototype, "executeReservedCommons", function (this: MapState, quest: Quest_Data): void {
+    executeReservedCommons(this, quest);
+  });
+}
