@@ -137,6 +137,20 @@ describe("a load with the database unchanged", () => {
     expect([counts(state, "quest1"), heard()]).toStrictEqual([[4, 1], ["gain"]]);
   });
 
+  test("a variable write that yields the same count of a variable objective changes nothing and plays nothing", () => {
+    const watching = [questFixture({ QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "valquest", ObjectiveID: { TargetValID: 5 }, ObjectiveFinishAmount: 9 })] })];
+    const state = boot(watching);
+    state.questAssent("quest1");
+    game.variables.setValue(5, 4);
+    save();
+    const loaded = loadIn(watching);
+    game.variables.setValue(5, 4);
+    game.variables.setValue(6, 1);
+    expect([counts(loaded, "quest1"), heard()]).toStrictEqual([[4], []]);
+    game.variables.setValue(5, 6);
+    expect([counts(loaded, "quest1"), heard()]).toStrictEqual([[6], ["gain"]]);
+  });
+
   test("the party holds a table of its own from then on; the quest state's own table is not touched", () => {
     const before = playedGame().questInformation();
     const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });

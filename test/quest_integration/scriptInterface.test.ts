@@ -61,6 +61,13 @@ describe("the script interface", () => {
     }
   });
 
+  test("the picture loader loads from the quest folder with the hue given", () => {
+    boot();
+    const picture = engine.images.loadQuests("board", 40);
+    expect([engine.images.requests.at(-1), picture.width > 0]).toStrictEqual([{ folder: "img/quests/", name: "board", hue: 40 }, true]);
+    expect(engine.images.loadQuests("../secrets", 0).width).toBe(0);
+  });
+
   test("showCheckChoice answers false before any quest dialog, then the last choice", () => {
     const state = boot();
     expect(script().showCheckChoice()).toBe(false);
