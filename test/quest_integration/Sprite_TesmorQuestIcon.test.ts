@@ -101,13 +101,15 @@ describe("choosing the icon", () => {
   });
 
   test("the older generation takes the icon size from its base window", () => {
-    const width = BaseWindow.iconWidth;
-    BaseWindow.iconWidth = 24;
+    // A window base of another icon size; the engine's own is as large as the loader's.
+    const windowBase = BaseWindow as { iconWidth: number };
+    const width = windowBase.iconWidth;
+    windowBase.iconWidth = 24;
     try {
       boot([healer("<quest: quest1, 0, 0>")], { generation: "older" });
       expect([firstIcon().bitmap!.width, firstIcon()._offsetX]).toStrictEqual([24, -12]);
     } finally {
-      BaseWindow.iconWidth = width;
+      windowBase.iconWidth = width;
     }
   });
 });
