@@ -1,0 +1,40 @@
+import { existsSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, test } from "vitest";
+import { playSampleGame } from "../../demo/main.js";
+
+describe("the sample play-through", () => {
+  const folder = mkdtempSync(join(tmpdir(), "sample-saves-"));
+  const lines = playSampleGame({ date: { year: 2024, month: 11, day: 31 }, saveFolder: folder });
+  const text = lines.join("\n");
+
+  test("plays every step without a console error", () => {
+    expect(lines.filter((line) => /^\d\. /.test(line))).toHaveLength(9);
+    expect(text).not.toContain("console error");
+    expect(text).toContain("the configuration loaded without errors");
+  });
+
+  test.each([
+    ["an icon on offer above the healer", `Healer Mina shows icon 190 (a quest on offer of "Herbs for the healer")`],
+    ["an item objective counted", `"Gather herbs" 3/3; the party holds Herb x3.`],
+    ["the report icon", `Healer Mina shows icon 87 (ready to report of "Herbs for the healer")`],
+    ["the objective's common event", `The common event "Herbs handed over" has run: variable 8 is 1.`],
+    ["the report's rewards", "Gold 50 -> 150; Potion x2; Herb x0"],
+    ["the report's common event", `The common event "Village fanfare" runs: switch 10 is on.`],
+    ["a variable objective counted", `"Rounds walked" 2/3.`],
+    ["kills counted in battle", `A Slime falls: "Defeat slimes" 2/2.`],
+    ["a quest that reports itself", `"A reply for the mayor" reports itself: it is reported`],
+    ["an objective icon over the guide", `Mountain guide shows icon 191 (objective set2 to do of "The long road")`],
+    ["icons on the map after a transfer", `Summit stone shows icon 191 (objective set3 to do of "The long road")`],
+    ["the load bringing the saved count back", `The save is loaded back: "Rounds walked" 2/3`],
+    ["the daily reset on the next day", `The clock moves on to 2025-01-01`],
+    ["the daily quest started over", `The daily quest "Night watch" starts over: it is not accepted, "Rounds walked" 0/3; "Herbs for the healer" stays reported.`],
+  ])("shows %s", (_what, line) => {
+    expect(text).toContain(line);
+  });
+
+  test("writes its save into the save folder", () => {
+    expect(existsSync(join(folder, "file1.json"))).toBe(true);
+  });
+});
