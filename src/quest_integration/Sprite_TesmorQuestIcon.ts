@@ -22,6 +22,12 @@ export function offsetOf(text: unknown): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** Whether the database holds the quest id, asked without a report. */
+function isDatabaseQuest(questId: string): boolean {
+  const table = globalThis.$gameQuest?.questData();
+  return table !== undefined && Object.prototype.hasOwnProperty.call(table, questId);
+}
+
 function numberOr0(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
@@ -108,8 +114,10 @@ export class Sprite_TesmorQuestIcon extends Sprite {
 
   chooseIcon(): number {
     const quests = globalThis.$gameQuest;
-    if (!quests) return 0;
     const id = this._questId;
+    // A descriptor restored from a save may name a quest the database no longer
+    // holds; asking the model would report it (with the error sound) at every rebuild.
+    if (!quests || !isDatabaseQuest(id)) return 0;
     const failing = QUEST().GlobalSettings.FailingQuestMode === true;
     if (quests.canAssent(id)) return this._iconFlagId;
     const reportable = quests.canReport(id);

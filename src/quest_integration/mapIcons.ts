@@ -4,6 +4,7 @@
 import { MapSpriteSet } from "../engine/mapSpriteSet.js";
 import { addMember } from "../engine/patches.js";
 import { game } from "../engine/runtime.js";
+import { isRecord } from "../quest_model/configDecoding.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { Sprite_TesmorQuestIcon } from "./Sprite_TesmorQuestIcon.js";
 
@@ -22,6 +23,8 @@ export function createQuestFlagIcons(spriteSet: MapSpriteSet): void {
   const icons = game.party.getQuestMapIcon();
   if (!icons) return;
   for (const flagIcon of icons) {
+    // The registry travels in saves; an entry that is not a descriptor gets no sprite.
+    if (!isRecord(flagIcon)) continue;
     const sprite = new Sprite_TesmorQuestIcon(flagIcon);
     spriteSet._tilemap.addChild(sprite);
     spriteSet._tesmorQuestIconSprite.push(sprite);

@@ -6,6 +6,7 @@ import type { EventCommand } from "../engine/eventCommands.js";
 import { MapEvent } from "../engine/mapEvent.js";
 import { addMember } from "../engine/patches.js";
 import { game } from "../engine/runtime.js";
+import { isRecord } from "../quest_model/configDecoding.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { FlagIcon } from "./partyQuestState.js";
 
@@ -98,13 +99,15 @@ export function setupFlagIcons(event: MapEvent): void {
   const descriptor = flagIconOf(event.eventId(), tag);
   if (!descriptor) return;
   // A party from a save made before quests existed has no registry yet.
-  (game.party._mapIcons ??= []).push(descriptor);
+  if (!Array.isArray(game.party._mapIcons)) game.party._mapIcons = [];
+  game.party._mapIcons.push(descriptor);
 }
 
 export function clearSelfIconFlag(event: MapEvent): void {
   const icons = game.party._mapIcons;
-  if (!icons) return;
-  const index = icons.findIndex((icon) => icon.eventId === event.eventId());
+  if (!Array.isArray(icons)) return;
+  // The registry travels in saves; an entry that is not a descriptor matches no event.
+  const index = icons.findIndex((icon) => isRecord(icon) && icon.eventId === event.eventId());
   if (index >= 0) icons.splice(index, 1);
 }
 

@@ -171,6 +171,17 @@ describe("the icon's place", () => {
     expect(iconSprites().map((sprite) => [sprite._eventId, sprite.visible])).toStrictEqual([[1, true], [7, false]]);
     expect(engine.console.errors()).toStrictEqual([]);
   });
+
+  test("a restored registry naming a quest the database no longer holds, or holding no descriptor, shows nothing and reports nothing", () => {
+    boot([healer("<quest: quest1, 0, 0>")]);
+    const restored: unknown[] = [{ ...descriptor(), questId: "quest9" }, null, "icon"];
+    game.party._mapIcons!.push(...(restored as FlagIcon[]));
+    game.map.event(1)!.clearSelfIconFlag();
+    game.map.requestRefresh();
+    runFrames(2);
+    expect(iconSprites().map((sprite) => [sprite._questId, sprite._iconIndex])).toStrictEqual([["quest9", 0]]);
+    expect([engine.console.errors(), engine.audio.played]).toStrictEqual([[], []]);
+  });
 });
 
 describe("the map's icon sprites", () => {
