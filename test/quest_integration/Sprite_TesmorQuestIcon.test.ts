@@ -6,7 +6,7 @@ import { BaseWindow } from "../../src/engine/window/baseWindow.js";
 import type { FlagIcon } from "../../src/quest_integration/partyQuestState.js";
 import { Sprite_TesmorQuestIcon } from "../../src/quest_integration/Sprite_TesmorQuestIcon.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
-import { comment, page, tablesWith, type EventSpec } from "./mapFixture.js";
+import { comment, page, tablesWith, type MapEventSetup } from "./mapFixture.js";
 
 const icon = (id: number) => ({ QuestIconID: id, QuestIconX: 0, QuestIconY: 0 });
 const objectives = (...amounts: number[]) => amounts.map((amount) => objectiveFixture({ ObjectiveFinishAmount: amount }));
@@ -20,12 +20,12 @@ const quests = [
 const settings = { FailingQuestMode: true, QuestActiveFlag: 160, QuestClearFlag: 87, QuestSelectRequirement: { UseSw: true } };
 
 /** The healer stands on tile (5, 4); the map does not scroll. */
-function boot(events: EventSpec[], options: { generation?: "older" | "newer" } = {}): Game_Quest {
+function boot(events: MapEventSetup[], options: { generation?: "older" | "newer" } = {}): Game_Quest {
   const { quests: state } = bootGame({ config: configWith(quests, settings), data: tablesWith({ 1: events }), ...options });
   runFrame();
   return state;
 }
-const healer = (tag: string): EventSpec => ({ x: 5, y: 4, pages: [page([comment(tag)])] });
+const healer = (tag: string): MapEventSetup => ({ x: 5, y: 4, pages: [page([comment(tag)])] });
 
 const spriteSet = () => (engine.scenes.current() as MapScene)._spriteset!;
 const iconSprites = () => spriteSet()._tesmorQuestIconSprite;

@@ -5,7 +5,7 @@ import { readMapRecord } from "../../src/engine/mapData.js";
 import type { DataTables } from "../../src/engine/database.js";
 import { sampleTables } from "../support/bootGame.js";
 
-export interface PageSpec {
+export interface PageSetup {
   conditions?: Record<string, unknown>;
   trigger?: string;
   priority?: string;
@@ -13,10 +13,10 @@ export interface PageSpec {
   list?: Array<Record<string, unknown>>;
 }
 
-export interface EventSpec {
+export interface MapEventSetup {
   x?: number;
   y?: number;
-  pages: PageSpec[];
+  pages: PageSetup[];
 }
 
 /** A first comment line. */
@@ -25,14 +25,14 @@ export const comment = (text: string) => ({ code: "comment", text });
 export const commentLine = (text: string) => ({ code: "commentLine", text });
 
 /** One page showing a villager at the player's level. */
-export const page = (list: Array<Record<string, unknown>>, conditions: Record<string, unknown> = {}): PageSpec =>
+export const page = (list: Array<Record<string, unknown>>, conditions: Record<string, unknown> = {}): PageSetup =>
   ({ conditions, trigger: "action", priority: "same", characterName: "Villagers", list });
 
 /**
  * The sample tables with the given maps (events get ids 1, 2, ... in order) and
  * common events in place of the sample ones. The new game starts on map 1 at (0, 0).
  */
-export function tablesWith(maps: Record<number, EventSpec[]>, commonEvents: Record<number, Array<Record<string, unknown>>> = {}): DataTables {
+export function tablesWith(maps: Record<number, MapEventSetup[]>, commonEvents: Record<number, Array<Record<string, unknown>>> = {}): DataTables {
   const tables = sampleTables();
   tables.maps = [null];
   for (const [id, events] of Object.entries(maps)) {

@@ -3,7 +3,7 @@ import { bootGame, configWith, engine, game, objectiveFixture, questFixture } fr
 import { runFrame } from "../../src/engine/frame.js";
 import type { MapScene } from "../../src/engine/mapScene.js";
 import { readQuestTag } from "../../src/quest_integration/mapQuestTags.js";
-import { comment, commentLine, page, tablesWith, type EventSpec } from "./mapFixture.js";
+import { comment, commentLine, page, tablesWith, type MapEventSetup } from "./mapFixture.js";
 
 const settings = { QuestActiveFlag: 160, QuestClearFlag: 87 };
 const quests = [
@@ -12,7 +12,7 @@ const quests = [
 ];
 const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
 
-function boot(maps: Record<number, EventSpec[]>): void {
+function boot(maps: Record<number, MapEventSetup[]>): void {
   bootGame({ config: configWith(quests, settings), data: tablesWith(maps) });
 }
 
