@@ -4,13 +4,13 @@ import { runFrame } from "../../src/engine/frame.js";
 import type { MapScene } from "../../src/engine/mapScene.js";
 import { readQuestTag } from "../../src/quest_integration/mapQuestTags.js";
 import { comment, commentLine, page, tablesWith, type MapEventSetup } from "./mapFixture.js";
+import { notFound } from "../support/observations.js";
 
 const settings = { QuestActiveFlag: 160, QuestClearFlag: 87 };
 const quests = [
   questFixture({ QuestIconSetting: { QuestIconID: 190, QuestIconX: 0, QuestIconY: 0 }, QuestObjectiveSettings: [objectiveFixture()] }),
   questFixture({ QuestIconSetting: { QuestIconID: 191, QuestIconX: 0, QuestIconY: 0 }, RootQuest: true, QuestObjectiveSettings: [objectiveFixture(), objectiveFixture()] }),
 ];
-const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
 
 function boot(maps: Record<number, MapEventSetup[]>): void {
   bootGame({ config: configWith(quests, settings), data: tablesWith(maps) });

@@ -10,16 +10,7 @@ import { Scene } from "../../src/engine/scenes.js";
 import { insObjSilent } from "../../src/quest_integration/objectiveSetter.js";
 import { questScriptFunctions } from "../../src/quest_integration/scriptInterface.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
-
-const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
-const sounds = {
-  QuestAssentedSoundData: sound("assent"),
-  QuestGetSoundData: sound("gain"),
-  QuestLostSoundData: sound("lost"),
-  QuestObjClearSoundData: sound("clear"),
-  QuestReportSoundData: sound("report"),
-  QuestFailedSoundData: sound("failed"),
-};
+import { questSounds, notFound, heardNames } from "../support/observations.js";
 
 const quests = () => [
   questFixture({ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 3 }), objectiveFixture({ ObjectiveFinishAmount: 2 })] }),
@@ -31,16 +22,14 @@ class TownMapScene extends MapScene {}
 class MenuScene extends Scene {}
 
 function boot(settings: Record<string, unknown> = {}, saveFolder?: string) {
-  const { quests: state } = bootGame({ config: configWith(quests(), { ...sounds, ...settings }), saveFolder });
+  const { quests: state } = bootGame({ config: configWith(quests(), { ...questSounds, ...settings }), saveFolder });
   engine.audio.played.length = 0;
   return state;
 }
 
 /** What the script functions are called through from here on: the namespace, as events reach it. */
 const script = () => QUEST() as unknown as typeof questScriptFunctions;
-const heard = () => engine.audio.played.map((played) => played.name);
 const errors = () => engine.console.errors();
-const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
 const redraws = () => (engine.scenes.current() as MapScene)._questNavRefreshRequests ?? 0;
 const count = (setId = "set1", questId = "quest1") => globalThis.$gameQuest!.getObjectiveAmount(questId, setId);
 
@@ -80,7 +69,7 @@ describe("forceAssent", () => {
   test("accepts at once on the map, with no requirement test", () => {
     const state = boot();
     script().forceAssent("quest1");
-    expect([state.isAssented("quest1"), heard()]).toStrictEqual([true, ["assent"]]);
+    expect([state.isAssented("quest1"), heardNames()]).toStrictEqual([true, ["assent"]]);
   });
 
   test.each([
@@ -95,7 +84,7 @@ describe("forceAssent", () => {
     const before = { ...game.party.quests()!.quest1 };
     engine.audio.played.length = 0;
     script().forceAssent("quest1");
-    expect([{ ...game.party.quests()!.quest1 }, heard(), errors()]).toStrictEqual([before, [], []]);
+    expect([{ ...game.party.quests()!.quest1 }, heardNames(), errors()]).toStrictEqual([before, [], []]);
     expect(state.isAssented("quest1")).toBe(before.assent);
   });
 
@@ -113,7 +102,7 @@ describe("forceReportQuest", () => {
     settle();
     const gold = game.party.gold();
     script().forceReportQuest("quest2");
-    expect([state.isReported("quest2"), game.party.gold() - gold, heard()]).toStrictEqual([true, 10, ["report"]]);
+    expect([state.isReported("quest2"), game.party.gold() - gold, heardNames()]).toStrictEqual([true, 10, ["report"]]);
   });
 
   test.each([
@@ -128,7 +117,7 @@ describe("forceReportQuest", () => {
     const gold = game.party.gold();
     engine.audio.played.length = 0;
     script().forceReportQuest("quest2");
-    expect([game.party.gold(), heard(), errors()]).toStrictEqual([gold, [], []]);
+    expect([game.party.gold(), heardNames(), errors()]).toStrictEqual([gold, [], []]);
   });
 
   test("reports an id the database lacks once", () => {
@@ -145,16 +134,16 @@ describe("failQuest", () => {
     settle();
     script().failQuest("quest1");
     script().failQuest("quest1");
-    expect([state.isFailed("quest1"), heard()]).toStrictEqual([true, ["failed", "failed"]]);
+    expect([state.isFailed("quest1"), heardNames()]).toStrictEqual([true, ["fail", "fail"]]);
   });
 
   test.each([
     ["a quest not accepted", "quest1", [], []],
     ["an id the database lacks, reported once", "quest7", [notFound("quest7")], ["Computer"]],
-  ])("does nothing for %s", (_case, id, reported, sounds) => {
+  ])("does nothing for %s", (_case, id, reported, questSounds) => {
     const state = boot({ FailingQuestMode: true });
     script().failQuest(id);
-    expect([state.isFailed("quest1"), heard(), errors()]).toStrictEqual([false, sounds, reported]);
+    expect([state.isFailed("quest1"), heardNames(), errors()]).toStrictEqual([false, questSounds, reported]);
   });
 
   test("with failing mode off does nothing and looks nothing up", () => {
@@ -163,7 +152,7 @@ describe("failQuest", () => {
     settle();
     script().failQuest("quest1");
     script().failQuest("quest7");
-    expect([game.party.quests()!.quest1!.failed, heard(), errors()]).toStrictEqual([undefined, [], []]);
+    expect([game.party.quests()!.quest1!.failed, heardNames(), errors()]).toStrictEqual([undefined, [], []]);
   });
 });
 
@@ -184,7 +173,7 @@ describe("resetQuest, getAllQuest and resetAllQuest", () => {
     state.questAssent("quest2");
     settle();
     script().getAllQuest();
-    expect([["quest1", "quest2", "quest3"].map((id) => state.isAssented(id)), heard()]).toStrictEqual([[true, true, true], ["assent", "assent"]]);
+    expect([["quest1", "quest2", "quest3"].map((id) => state.isAssented(id)), heardNames()]).toStrictEqual([[true, true, true], ["assent", "assent"]]);
     script().resetAllQuest();
     expect(["quest1", "quest2", "quest3"].map((id) => state.isAssented(id))).toStrictEqual([false, false, false]);
   });
@@ -198,7 +187,7 @@ describe("insObj, addObj and subObj", () => {
     script().insObj("quest1", "set1", 2);
     script().addObj("quest1", "set1", 2);
     script().subObj("quest1", "set1", 1);
-    expect([count(), heard(), redraws()]).toStrictEqual([3, ["gain", "gain", "lost"], 3]);
+    expect([count(), heardNames(), redraws()]).toStrictEqual([3, ["gain", "gain", "lost"], 3]);
   });
 
   test.each([
@@ -224,7 +213,7 @@ describe("insObj, addObj and subObj", () => {
       script().insObj("quest1", "set1", amount);
       script().addObj("quest1", "set1", amount);
       script().subObj("quest1", "set1", amount);
-      expect([count(), heard(), redraws(), game.map.isRefreshRequested(), errors()]).toStrictEqual([1, [], 0, false, []]);
+      expect([count(), heardNames(), redraws(), game.map.isRefreshRequested(), errors()]).toStrictEqual([1, [], 0, false, []]);
     },
   );
 
@@ -273,7 +262,7 @@ describe("objChangeClearAmount", () => {
     script().objChangeClearAmount("quest1", "set1", 4);
     const quest1 = state.findQuest("quest1") || undefined;
     expect([quest1?.getObjective("set1")?.getClearAmount(), state.getObjective("quest1", "set1")?.getClearAmount()]).toStrictEqual([4, 4]);
-    expect([state.canReport("quest1"), game.map.isRefreshRequested(), redraws(), heard()]).toStrictEqual([false, true, 1, []]);
+    expect([state.canReport("quest1"), game.map.isRefreshRequested(), redraws(), heardNames()]).toStrictEqual([false, true, 1, []]);
   });
 
   test.each([

@@ -1,33 +1,16 @@
 import { describe, expect, test, vi } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
-
-const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
-const sounds = {
-  QuestAssentedSoundData: sound("assent"),
-  QuestGetSoundData: sound("gain"),
-  QuestLostSoundData: sound("lost"),
-  QuestObjClearSoundData: sound("clear"),
-  QuestReportSoundData: sound("report"),
-  QuestFailedSoundData: sound("fail"),
-};
-const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
+import { questSounds, notFound, heard, settle } from "../support/observations.js";
 
 /** Boots the quests given (each with one script-counted objective unless it says otherwise) and accepts quest1. */
 function boot(quests: Array<Record<string, unknown>> = [{}], settings: Record<string, unknown> = {}): Game_Quest {
-  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: [objectiveFixture()], ...quest })), { ...sounds, ...settings }) });
+  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: [objectiveFixture()], ...quest })), { ...questSounds, ...settings }) });
   booted.quests.questAssent("quest1");
   settle();
   return booted.quests;
 }
 
-function settle() {
-  game.map.update();
-  engine.audio.played.length = 0;
-  engine.console.entries.length = 0;
-}
-
-const heard = () => engine.audio.played.map((played) => `${played.channel} ${played.name}`);
 const count = (setId = "set1", questId = "quest1") => globalThis.$gameQuest!.getObjectiveAmount(questId, setId);
 
 function definition(questId = "quest1") {
@@ -153,7 +136,7 @@ describe("the entry gate", () => {
   });
 });
 
-describe("sounds and the report-ready flag", () => {
+describe("questSounds and the report-ready flag", () => {
   test("clearing the last objective plays the objective-clear music effect once; later gains are silent", () => {
     const quests = boot([objectives(2)]);
     quests.questAddObj("quest1", "set1", 1);

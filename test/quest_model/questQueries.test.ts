@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
 import { startNewGame } from "../../src/engine/boot.js";
+import { notFound } from "../support/observations.js";
 
 const three = [
   questFixture({ QuestObjectiveSettings: [objectiveFixture(), objectiveFixture()], DailyQuest: true }),
@@ -13,8 +14,6 @@ function boot(failing: boolean, noNavi = false) {
   engine.console.entries.length = 0;
   return booted.quests;
 }
-
-const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
 
 describe("finding a quest", () => {
   test.each(["quest0", "quest4", "Quest1", "1", "constructor", "__proto__", "toString"])("%j is not found, after error 2", (id) => {

@@ -2,32 +2,14 @@ import { describe, expect, test, vi } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
 import { Scene } from "../../src/engine/scenes.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
-
-const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
-const sounds = {
-  QuestAssentedSoundData: sound("assent"),
-  QuestGetSoundData: sound("gain"),
-  QuestLostSoundData: sound("lost"),
-  QuestObjClearSoundData: sound("clear"),
-  QuestReportSoundData: sound("report"),
-  QuestFailedSoundData: sound("fail"),
-};
-const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
+import { questSounds, notFound, heard, settle } from "../support/observations.js";
 
 function boot(quests: Array<Record<string, unknown>>, settings: Record<string, unknown> = {}): Game_Quest {
-  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: [objectiveFixture()], ...quest })), { ...sounds, ...settings }) });
+  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: [objectiveFixture()], ...quest })), { ...questSounds, ...settings }) });
   settle();
   return booted.quests;
 }
 
-function settle() {
-  game.map.update();
-  engine.audio.played.length = 0;
-  engine.console.entries.length = 0;
-  game.message.lines.length = 0;
-}
-
-const heard = () => engine.audio.played.map((played) => `${played.channel} ${played.name}`);
 const entry = (kind: string, id: number, amount = 1) => ({ UseWitchItem: kind, [`Selected${kind}`]: id, Amount: amount });
 const dependsOn = (questNumber: number) => objectiveFixture({ ObjectiveTypes: "selectedquestcleared", ObjectiveID: { TargetQuestID: questNumber } });
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
 import { expForLevel } from "../../src/engine/actors.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
+import { notFound } from "../support/observations.js";
 
 // The sample game: actors 1 (level 1), 2 (level 3) and 3 (level 5); the party is actors 1 and 2.
 
@@ -31,7 +32,6 @@ const report = (id: string) => () => {
 };
 const nothing = () => {};
 
-const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
 const noActor = (id: string) =>
   `Kandrel : Error :\n「${id}」\`s Actor Required Level settings is wrong.\nPlease check this settings.\nif you set actor to nothing then, rather please delete from the list it self to solve this problem.`;
 

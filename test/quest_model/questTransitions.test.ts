@@ -1,35 +1,17 @@
 import { describe, expect, test, vi } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-
-const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
-const sounds = {
-  QuestAssentedSoundData: sound("assent"),
-  QuestGetSoundData: sound("gain"),
-  QuestLostSoundData: sound("lost"),
-  QuestObjClearSoundData: sound("clear"),
-  QuestReportSoundData: sound("report"),
-  QuestFailedSoundData: sound("fail"),
-};
+import { questSounds, notFound, heard, settle } from "../support/observations.js";
 
 const sw = (id: number, value: boolean) => ({ ActivateSwID: id, SwBoolean: value });
 const val = (id: number, operator: string, value: unknown) => ({ ActivateVal: id, ValCondition: operator, ValValue: value });
 const one = () => [objectiveFixture()];
-const notFound = (id: string) => `Kandrel : Error :\n「${id}」can not find in quest database.`;
 
 function boot(quests: Array<Record<string, unknown>>, settings: Record<string, unknown> = {}) {
-  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: one(), ...quest })), { ...sounds, ...settings }) });
+  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: one(), ...quest })), { ...questSounds, ...settings }) });
   settle();
   return booted.quests;
 }
 
-/** Serves pending refreshes and forgets what was heard and written so far. */
-function settle() {
-  game.map.update();
-  engine.audio.played.length = 0;
-  engine.console.entries.length = 0;
-}
-
-const heard = () => engine.audio.played.map((played) => `${played.channel} ${played.name}`);
 const accepted = () => vi.spyOn(game.party, "questSetAssent");
 
 function definition(questId: string) {
