@@ -3,34 +3,34 @@
 // operation of this subsystem. The engine's step is kept under its Kandrel name.
 
 import { Actor } from "../engine/actors.js";
-import { gameObjects } from "../engine/gameObjects.js";
-import { Party } from "../engine/party.js";
-import { replaceOperation } from "../engine/patches.js";
-import { SystemState } from "../engine/systemState.js";
-import { cacheActorImages, createGameQuestOnce } from "./systemHooks.js";
-import { installPartyQuestState } from "./partyQuestState.js";
-import { installQuestPictureLoader } from "./questPictures.js";
-import { installObjectiveSetter } from "./objectiveSetter.js";
-import { afterMapRefresh, installDailyReset, setupDailyCheckDate, withoutDailyResets } from "./dailyReset.js";
-import { installProgressMonitoring } from "./progressMonitoring.js";
-import { clearMapIconsOnTransfer, installMapQuestTags, setupEventQuestIcon } from "./mapQuestTags.js";
-import { installMapIcons, refreshIconsWhenAsked } from "./mapIcons.js";
-import { Variables } from "../engine/variables.js";
 import { BattlerSprite } from "../engine/battlerSprite.js";
 import type { Bitmap } from "../engine/bitmap.js";
 import type { ItemRecord } from "../engine/database.js";
-import { MapState } from "../engine/mapState.js";
+import { gameObjects } from "../engine/gameObjects.js";
+import { Interpreter } from "../engine/interpreter.js";
 import { MapEvent } from "../engine/mapEvent.js";
 import { MapSpriteSet } from "../engine/mapSpriteSet.js";
-import { resetQuestsForNewGame } from "./newGameReset.js";
-import { installTemporaryNavigatorFlags } from "./temporaryNavigatorFlags.js";
-import { installScriptInterface } from "./scriptInterface.js";
-import { holdButtonTrigger, holdChildStep, holdMenu, holdPlayerMove, holdTouchTrigger } from "./eventWait.js";
-import { addQuestSaveEntries, installQuestSaveData, loadQuestSaveEntries } from "./questSaveData.js";
-import { Interpreter } from "../engine/interpreter.js";
+import { MapState } from "../engine/mapState.js";
+import { Party } from "../engine/party.js";
+import { replaceOperation } from "../engine/patches.js";
 import { Player } from "../engine/player.js";
-import { SaveManager } from "../engine/saveManager.js";
 import type { SaveContents } from "../engine/saveContents.js";
+import { SaveManager } from "../engine/saveManager.js";
+import { SystemState } from "../engine/systemState.js";
+import { Variables } from "../engine/variables.js";
+import { afterMapRefresh, installDailyReset, setupDailyCheckDate, withoutDailyResets } from "./dailyReset.js";
+import { holdButtonTrigger, holdChildStep, holdMenu, holdPlayerMove, holdTouchTrigger } from "./eventWait.js";
+import { installMapIcons, refreshIconsWhenAsked } from "./mapIcons.js";
+import { clearMapIconsOnTransfer, installMapQuestTags, setupEventQuestIcon } from "./mapQuestTags.js";
+import { resetQuestsForNewGame } from "./newGameReset.js";
+import { installObjectiveSetter } from "./objectiveSetter.js";
+import { installPartyQuestState } from "./partyQuestState.js";
+import { installProgressMonitoring } from "./progressMonitoring.js";
+import { installQuestPictureLoader } from "./questPictures.js";
+import { addQuestSaveEntries, installQuestSaveData, loadQuestSaveEntries } from "./questSaveData.js";
+import { installScriptInterface } from "./scriptInterface.js";
+import { cacheActorImages, createGameQuestOnce } from "./systemHooks.js";
+import { installTemporaryNavigatorFlags } from "./temporaryNavigatorFlags.js";
 
 export function installIntegrationHooks(): void {
   installQuestPictureLoader();
