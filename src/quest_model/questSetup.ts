@@ -134,8 +134,8 @@ export abstract class QuestSetup {
     if (!isRecord(client)) return;
     const sprite = client.QuestClientSprite;
     const characters = QUEST().imgCashes.characters!;
-    if (isRecord(sprite) && typeof sprite.SpriteName === "string" && sprite.SpriteName !== "" && !characters.has(sprite.SpriteName)) {
-      const name = sprite.SpriteName;
+    const name = isRecord(sprite) ? fileNameOf(sprite.SpriteName) : "";
+    if (name !== "" && !characters.has(name)) {
       characters.set(name, { img: engine.images.loadCharacter(name), isBig: engine.images.isSingleCharacterSheet(name) });
     }
     const picture = client.QuestClientPicture;
@@ -169,8 +169,18 @@ export abstract class QuestSetup {
   }
 }
 
-function cachePicture(file: unknown): void {
-  if (typeof file !== "string" || file === "") return;
+/**
+ * A file name setting as text; "" for none. A name made only of digits arrives
+ * decoded as a number, and still names its file.
+ */
+function fileNameOf(setting: unknown): string {
+  if (typeof setting === "string") return setting;
+  return typeof setting === "number" && Number.isFinite(setting) ? String(setting) : "";
+}
+
+function cachePicture(setting: unknown): void {
+  const file = fileNameOf(setting);
+  if (file === "") return;
   const pictures = QUEST().imgCashes.Quests!;
   if (pictures.has(file)) return;
   pictures.set(file, { img: engine.images.loadQuests(file, 0) });

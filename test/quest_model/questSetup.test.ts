@@ -125,6 +125,15 @@ describe("picture preload", () => {
     expect(questFolderLoads).toStrictEqual(["board", "report", "mina"]);
   });
 
+  test("the older generation preloads pictures and sheets whose names are only digits", () => {
+    const digitClient = { ...client, QuestClientPicture: { ...client.QuestClientPicture, PictureFile: "7" }, QuestClientSprite: { ...client.QuestClientSprite, SpriteName: "12" } };
+    const digitQuests = [questFixture({ QuestClient: digitClient, QuestObjectiveSettings: [objectiveFixture()] })];
+    bootGame({ generation: "older", config: configWith(digitQuests, {}, { BoardWindow: { BoardBackImg: picture("3") } }), newGame: false });
+    expect([...QUEST().imgCashes.Quests!.keys()]).toStrictEqual(["3", "7"]);
+    expect([...QUEST().imgCashes.characters!.keys()]).toStrictEqual(["12"]);
+    expect(engine.images.requests.map((request) => `${request.folder}${request.name}`)).toStrictEqual(["img/quests/3", "img/characters/12", "img/quests/7"]);
+  });
+
   test("the newer generation preloads nothing", () => {
     bootGame({ config: configWith(quests, {}, customize), newGame: false });
     expect(QUEST().imgCashes.Quests!.size).toBe(0);
