@@ -48,6 +48,12 @@ describe("the party's quest state", () => {
     expect(game.party.getNav()).toBe("quest1");
   });
 
+  test("in no-navigator mode the party's navigator answers none or absent and setNav changes nothing", () => {
+    bootGame({ config: configWith(two, { NoNaviQuestMode: true }) });
+    game.party.setNav("quest1");
+    expect([game.party._questNav, game.party.getNav(), game.party.questInNavi()]).toStrictEqual([null, undefined, null]);
+  });
+
   test("an empty database leaves the party without a table, and its members answer as such", () => {
     bootGame({ config: configWith([]) });
     expect(game.party._quests).toBeNull();

@@ -34,7 +34,7 @@ describe("quest definitions", () => {
       NpcOnly: "",
       QuestRewardGold: "",
     });
-    for (const key of ["QuestActivateSetup", "QuestCancelSetup", "QuestClearedSetup", "QuestFailedSetup", "QuestOrderText", "ActorLevel", "NeedMembers", "MaxMember", "QuestClearContent", "QuestRewardItem", "QuestLoseItem"] as const) {
+    for (const key of ["QuestActivateSetup", "QuestCancelSetup", "QuestClearedSetup", "QuestFailedSetup", "QuestOrderText", "ActorLevel", "NeedMembers", "OutMembers", "MaxMember", "SwitchConditions", "ValConditions", "NeedAssentedQuests", "NeedClearedQuests", "QuestClearContent", "QuestRewardItem", "QuestLoseItem"] as const) {
       expect(record[key], key).toBeUndefined();
     }
     expect(quest.questIcon()).toBe(-1);
@@ -45,6 +45,10 @@ describe("quest definitions", () => {
   test.each([
     ["MaxMember 0", { MaxMember: 0 }, "MaxMember", undefined],
     ["an empty requirement list stays a list", { ActorLevel: [] }, "ActorLevel", []],
+    ["an empty prerequisite list stays a list", { NeedClearedQuests: [] }, "NeedClearedQuests", []],
+    ["an empty reward list stays a list", { QuestRewardItem: [] }, "QuestRewardItem", []],
+    ["a quest name of digits is a number", { QuestName: "12" }, "QuestName", 12],
+    ["a quest name reading true is a boolean", { QuestName: "true" }, "QuestName", true],
     ["an empty board list", { QuestBoardID: [] }, "QuestBoardID", [0]],
     ["an empty category list", { QuestCategory: [] }, "QuestCategory", ["cat0"]],
   ])("%s", (_, record, key, value) => {

@@ -1,3 +1,6 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
 import { startNewGame } from "../../src/engine/boot.js";
@@ -16,10 +19,10 @@ function boot(failing: boolean, noNavi = false) {
 }
 
 describe("finding a quest", () => {
-  test.each(["quest0", "quest4", "Quest1", "1", "constructor", "__proto__", "toString"])("%j is not found, after error 2", (id) => {
+  test.each(["quest0", "quest4", "Quest1", "1", 1, "constructor", "__proto__", "toString"])("%j is not found, after error 2", (id) => {
     const quests = boot(false);
     expect(quests.findQuest(id)).toBe(false);
-    expect(engine.console.errors()).toStrictEqual([notFound(id)]);
+    expect(engine.console.errors()).toStrictEqual([notFound(String(id))]);
   });
 
   test("an empty database has no tables: every lookup is not found, lists are empty or absent, nothing crashes", () => {
@@ -59,6 +62,17 @@ describe("quest states", () => {
     expect(quests.isFailed("quest99")).toBe(false);
     expect(quests.getAllFailedQuests()).toBeUndefined();
     expect(engine.console.errors()).toStrictEqual([]);
+  });
+
+  test("in failing mode a failed quest is not listed as reported, even once reported", () => {
+    const quests = boot(true);
+    for (const id of ["quest1", "quest2"]) {
+      game.party.questSetAssent(id, true);
+      game.party.questSetReported(id, true);
+    }
+    game.party.questSetFailed("quest1", true);
+    expect(quests.getAllReportedQuests()?.map((quest) => quest.questId())).toStrictEqual(["quest2"]);
+    expect(quests.getAllFailedQuests()).toBeUndefined();
   });
 
   test("an unknown quest is reported once by isQuestActive", () => {
@@ -145,12 +159,15 @@ describe("the navigator", () => {
   });
 });
 
-test("the choice and wait flags start false and survive a new game", () => {
-  const quests = boot(false);
+test("the choice and wait flags start false and survive a new game and a load", () => {
+  const { quests } = bootGame({ config: configWith(three), saveFolder: mkdtempSync(join(tmpdir(), "quest-flags-")) });
   expect([quests.showCheckQuestChoice(), quests.fiberYield()]).toStrictEqual([false, false]);
+  expect(engine.saves.saveGame(1)).toBe(true);
   quests.setShowCheckQuestChoice(true);
   quests.setFiberYield(true);
   startNewGame();
+  expect([quests.showCheckQuestChoice(), quests.fiberYield()]).toStrictEqual([true, true]);
+  expect(engine.saves.loadGame(1)).toBe(true);
   expect([quests.showCheckQuestChoice(), quests.fiberYield()]).toStrictEqual([true, true]);
 });
 

@@ -42,6 +42,15 @@ describe("loading the plug-in", () => {
     expect(quests.questData()).toBeUndefined();
     expect(engine.console.errors()).toStrictEqual(["Kandrel : Error :\nQuest database is empty. please create at least one quest."]);
   });
+
+  test("settings groups left as the empty text read as empty groups", () => {
+    const database = editorParameters(configWith(oneQuest)).QuestDatabase!;
+    const { quests } = bootGame({ parameterTexts: { GlobalSettings: "", CustamizeSettings: "", QuestDatabase: database } });
+    expect([QUEST().Parameters.GlobalSettings, QUEST().CustamizeSettings]).toStrictEqual([{}, {}]);
+    expect(QUEST().GlobalSettings).toBe(QUEST().Parameters.GlobalSettings);
+    expect(quests.findQuest("quest1")).not.toBe(false);
+    expect(engine.console.errors()).toStrictEqual([]);
+  });
 });
 
 describe("global settings", () => {
@@ -137,13 +146,16 @@ describe("picture preload", () => {
   test("the newer generation preloads nothing", () => {
     bootGame({ config: configWith(quests, {}, customize), newGame: false });
     expect(QUEST().imgCashes.Quests!.size).toBe(0);
+    expect(QUEST().imgCashes.characters!.size).toBe(0);
     expect(engine.images.requests.filter((request) => request.folder === "img/quests/")).toStrictEqual([]);
   });
 
   test.each(["../secret", "/etc/passwd", "a\\b", "https://example.org/x", "sub/../../x"])(
     "a picture name %j that leaves its folder loads nothing",
     (file) => {
-      bootGame({ generation: "older", config: configWith(quests, {}, { BoardWindow: { BoardBackImg: picture(file) } }), newGame: false });
+      const unsafeClient = { ...client, QuestClientPicture: { ...client.QuestClientPicture, PictureFile: file }, QuestClientSprite: { ...client.QuestClientSprite, SpriteName: file } };
+      const unsafeQuests = [questFixture({ QuestClient: unsafeClient, QuestObjectiveSettings: [objectiveFixture()] })];
+      bootGame({ generation: "older", config: configWith(unsafeQuests, {}, { BoardWindow: { BoardBackImg: picture(file) } }), newGame: false });
       expect(engine.images.requests.map((request) => request.name)).not.toContain(file);
     },
   );
