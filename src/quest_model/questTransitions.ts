@@ -6,7 +6,8 @@ import { engine, game } from "../engine/runtime.js";
 import { chainedQuestIds, runActionRecords } from "./actionRecords.js";
 import { isRecord } from "./configDecoding.js";
 import { Quest_Objectives } from "./Quest_Objectives.js";
-import { databaseObjectiveIds, databaseQuestIds } from "./questQueries.js";
+import { databaseObjectiveIds, databaseQuestIds, databaseRecord } from "./questQueries.js";
+import { objectiveRecords } from "./questRecord.js";
 import { QuestReporting } from "./questReport.js";
 
 export abstract class QuestTransitions extends QuestReporting {
@@ -207,12 +208,18 @@ export abstract class QuestTransitions extends QuestReporting {
   restoreInitialQuestState(): void {
     const table = this.questInformation();
     if (table) {
-      for (const entry of Object.values(table)) {
+      for (const [questId, entry] of Object.entries(table)) {
         entry.assent = false;
         entry.reported = false;
         if ("failed" in entry) entry.failed = false;
+        const record = databaseRecord(questId);
+        const objectiveSettings = record ? objectiveRecords(record) : [];
         for (const value of Object.values(entry)) {
-          if (value instanceof Quest_Objectives) value._target = 0;
+          if (!(value instanceof Quest_Objectives)) continue;
+          value._target = 0;
+          // A clear amount a script changed in the game played before is not the new game's.
+          const configured = objectiveSettings[value._index - 1];
+          if (configured) value._finishAmount = configured.ObjectiveFinishAmount;
         }
       }
     }

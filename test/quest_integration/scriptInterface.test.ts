@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { startNewGame } from "../../src/engine/boot.js";
 import { runFrame } from "../../src/engine/frame.js";
 import { readMapRecord } from "../../src/engine/mapData.js";
 import { MapScene } from "../../src/engine/mapScene.js";
@@ -286,5 +287,16 @@ describe("objChangeClearAmount", () => {
     const loaded = boot({}, folder);
     expect(engine.saves.loadGame(1)).toBe(true);
     expect([loaded.getObjective("quest1", "set1")?.getClearAmount(), loaded.isAssented("quest1")]).toStrictEqual([3, true]);
+  });
+
+  test("is not kept into a new game started later in the run", () => {
+    const state = boot();
+    state.questAssent("quest1");
+    script().objChangeClearAmount("quest1", "set1", 9);
+    startNewGame();
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 3);
+    state.questInsObj("quest1", "set2", 2);
+    expect([state.getObjective("quest1", "set1")?.getClearAmount(), state.canReport("quest1")]).toStrictEqual([3, true]);
   });
 });
