@@ -151,6 +151,15 @@ describe("a load with the database unchanged", () => {
     expect([counts(loaded, "quest1"), heard()]).toStrictEqual([[6], ["gain"]]);
   });
 
+  test("the quest state's wait and choice flags are neither saved nor reset by the load", () => {
+    const state = playedGame();
+    state.setFiberYield(true);
+    state.setShowCheckQuestChoice(true);
+    expect(engine.saves.loadGame(1)).toBe(true);
+    expect([state.fiberYield(), state.showCheckQuestChoice()]).toStrictEqual([true, true]);
+    expect(JSON.stringify(savedContents())).not.toMatch(/fiberYield|showCheckQuestChoice/i);
+  });
+
   test("the party holds a table of its own from then on; the quest state's own table is not touched", () => {
     const before = playedGame().questInformation();
     const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
@@ -182,6 +191,27 @@ describe("a load rebuilds the table against the database as configured now", () 
     // Cleared on loading, with no clear common event armed and no sound.
     const quest1 = definition(loaded, "quest1");
     expect([quest1.reservedCommonExist(), quest1.reservedCommonExist(), heard()]).toStrictEqual([undefined, undefined, []]);
+  });
+
+  test.each([
+    ["reported", [2], true],
+    ["accepted and not reported", [0], false],
+  ])("a %s quest saved with no objectives that gained one loads it at %j", (_state, loadedCounts, reported) => {
+    const state = boot([quest([])]);
+    state.questAssent("quest1");
+    if (reported) state.questReport("quest1");
+    save();
+    expect("objective" in (savedContents().partyQuests as Array<Record<string, unknown>>)[1]!).toBe(false);
+    expect(counts(loadIn([quest([2])]), "quest1")).toStrictEqual(loadedCounts);
+  });
+
+  test("quests removed from the end since the save are dropped", () => {
+    const state = boot([quest([1]), quest([1])]);
+    state.questAssent("quest1");
+    state.questAssent("quest2");
+    save();
+    loadIn([quest([1])]);
+    expect([Object.keys(game.party.quests()!), entry("quest1")!.assent, engine.console.errors()]).toStrictEqual([["quest1"], true, []]);
   });
 
   test("an objective removed from the end is dropped, and the quest may be reportable at once", () => {
