@@ -28,6 +28,14 @@ describe("loading the plug-in", () => {
     expect(QUEST().needsRefresh).toBe(false);
   });
 
+  test("a plug-in file saved under another name reads the configuration stored under that name", () => {
+    for (const name of ["Imported", "Tesmor", "$gameQuest"]) delete (globalThis as Record<string, unknown>)[name];
+    const renamed = { ...questPluginEntry(editorParameters(configWith(oneQuest))), name: "MyQuests", scriptAddress: "js/plugins/extra/MyQuests.js" };
+    bootEngine({ data: sampleTables(), plugins: [renamed] });
+    expect(globalThis.TesmorQuestSystemName).toBe("MyQuests");
+    expect(QUEST().QuestDatabase).toHaveLength(1);
+  });
+
   test("the quest state is made when the engine first builds its system state, and kept by a new game", () => {
     const { quests } = bootGame({ newGame: false });
     expect(quests).toBeInstanceOf(Game_Quest);
