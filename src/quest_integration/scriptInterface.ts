@@ -110,6 +110,9 @@ export function objChangeClearAmount(questId: unknown, setId: unknown, amount: u
   if (!definition) return;
   definition.changeClearAmount(amount);
   quests.getObjective(questId, setId)?.changeClearAmount(amount);
+  // A quest that a raised amount makes unreportable again must be heard
+  // (gain sounds, then the objective-clear sound) on its way back.
+  if (quest.isAbleToReport() && !quests.canReport(questId)) quest.setAbleToReport(false);
   game.map.requestRefresh();
   requestNavigatorRedraw();
 }

@@ -266,6 +266,18 @@ describe("objChangeClearAmount", () => {
     expect([state.canReport("quest1"), game.map.isRefreshRequested(), redraws(), heardNames()]).toStrictEqual([false, true, 1, []]);
   });
 
+  test("a reportable quest made unreportable by a raised amount is heard again on its way back", () => {
+    const state = boot();
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 3);
+    state.questInsObj("quest1", "set2", 2);
+    settle();
+    script().objChangeClearAmount("quest1", "set1", 5);
+    script().addObj("quest1", "set1", 1);
+    script().addObj("quest1", "set1", 1);
+    expect([state.canReport("quest1"), heardNames()]).toStrictEqual([true, ["gain", "clear"]]);
+  });
+
   test.each([
     ["an objective id the quest lacks", "quest1", "set3", 4, []],
     ["an inherited member name", "quest1", "constructor", 4, []],
