@@ -245,6 +245,15 @@ describe("a load rebuilds the table against the database as configured now", () 
     expect([Object.keys(entry("quest1")!), entry("quest1")!.failed, entry("quest1")!.assent, game.party._questFailingMode]).toStrictEqual([keys, failed, true, failingNow]);
   });
 
+  test("no-navigator mode switched on since the save: the party's copy follows the settings", () => {
+    const state = boot([quest([1])]);
+    state.questAssent("quest1");
+    state.setNav("quest1");
+    save();
+    loadIn([quest([1])], { NoNaviQuestMode: true });
+    expect([game.party._questNoUseNavi, game.party.getNav(), game.party.questInNavi()]).toStrictEqual([true, undefined, null]);
+  });
+
   test("a save made from an empty database loads with every quest fresh", () => {
     boot([]);
     save();
