@@ -6,20 +6,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { toParameterTexts, type ParameterTexts } from "../src/engine/plugins.js";
-
-export const questRecordKeys = [
-  "QuestName", "QuestFlagID", "QuestIconSetting", "RootQuest", "QuestBoardID", "NpcOnly", "QuestCategory",
-  "QuestDifficulty", "QuestClient", "DailyQuest", "AutoReport", "QuestActivateSetup", "QuestCancelSetup",
-  "QuestClearedSetup", "QuestFailedSetup", "QuestOrderText", "ActorLevel", "NeedMembers", "OutMembers",
-  "MaxMember", "SwitchConditions", "ValConditions", "NeedAssentedQuests", "NeedClearedQuests",
-  "PlaceInformation", "QuestContent", "QuestClearContent", "QuestRewardGold", "QuestLoseGold",
-  "QuestRewardExp", "QuestLoseExp", "QuestRewardItem", "QuestLoseItem", "QuestObjectiveSettings",
-  "QuestBoardForceSwitch",
-] as const;
-
-export const objectiveRecordKeys = [
-  "ObjectiveTypes", "ObjectiveID", "ObjectiveContent", "ObjectiveFinishAmount", "ClearCommonEvent", "ObjectiveIcons",
-] as const;
+import { objectiveRecordKeys, questRecordKeys } from "../src/quest_model/questRecord.js";
 
 export interface QuestConfig {
   GlobalSettings?: Record<string, unknown>;

@@ -7,7 +7,8 @@ import { QUEST } from "./questGlobals.js";
 import { ownKeyRecord, Quest_Data } from "./Quest_Data.js";
 import { Quest_Objectives } from "./Quest_Objectives.js";
 import { newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "./questProgress.js";
-import { objectiveRecords, questRecords, type QuestRecord } from "./questRecord.js";
+import { emptyRecord, objectiveRecordKeys, objectiveRecords, questRecordKeys, questRecords, type ObjectiveRecord, type QuestRecord } from "./questRecord.js";
+import { isRecord } from "./configDecoding.js";
 import { reportNumberedError } from "./reportQuestError.js";
 
 /** The quest ids of the database, "quest1" to "questN", in database order. */
@@ -27,6 +28,21 @@ export function databaseObjectiveIds(questId: string): string[] {
   return record ? objectiveRecords(record).map((_, position) => `set${position + 1}`) : [];
 }
 
+/**
+ * A quest or objective record that the configuration holds as none (a literal
+ * "null") or as no record at all is read as one left wholly empty, so it gets
+ * every default instead of stopping the start-up.
+ */
+function repairEmptyRecords(records: QuestRecord[]): void {
+  records.forEach((record, position) => {
+    if (!isRecord(record)) records[position] = emptyRecord(questRecordKeys) as unknown as QuestRecord;
+    const objectives = objectiveRecords(records[position]!);
+    objectives.forEach((objective, index) => {
+      if (!isRecord(objective)) objectives[index] = emptyRecord(objectiveRecordKeys) as unknown as ObjectiveRecord;
+    });
+  });
+}
+
 export abstract class QuestQueries extends QuestKeyReservation {
   setupQuestData(): void {
     const records = questRecords(QUEST().QuestDatabase);
@@ -34,6 +50,7 @@ export abstract class QuestQueries extends QuestKeyReservation {
       reportNumberedError(1);
       return;
     }
+    repairEmptyRecords(records);
     const definitions = ownKeyRecord<Quest_Data>();
     const progress = newProgressTable();
     this._questData = definitions;

@@ -177,6 +177,27 @@ export interface QuestRecord {
   QuestBoardForceSwitch: number | Empty;
 }
 
+/** Every member of a quest record, in the order the configuration declares them. */
+export const questRecordKeys = [
+  "QuestName", "QuestFlagID", "QuestIconSetting", "RootQuest", "QuestBoardID", "NpcOnly", "QuestCategory",
+  "QuestDifficulty", "QuestClient", "DailyQuest", "AutoReport", "QuestActivateSetup", "QuestCancelSetup",
+  "QuestClearedSetup", "QuestFailedSetup", "QuestOrderText", "ActorLevel", "NeedMembers", "OutMembers",
+  "MaxMember", "SwitchConditions", "ValConditions", "NeedAssentedQuests", "NeedClearedQuests",
+  "PlaceInformation", "QuestContent", "QuestClearContent", "QuestRewardGold", "QuestLoseGold",
+  "QuestRewardExp", "QuestLoseExp", "QuestRewardItem", "QuestLoseItem", "QuestObjectiveSettings",
+  "QuestBoardForceSwitch",
+] as const;
+
+/** Every member of an objective record. */
+export const objectiveRecordKeys = [
+  "ObjectiveTypes", "ObjectiveID", "ObjectiveContent", "ObjectiveFinishAmount", "ClearCommonEvent", "ObjectiveIcons",
+] as const;
+
+/** A record with every member left empty, as the editor writes a record nobody filled in. */
+export function emptyRecord(keys: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(keys.map((key) => [key, ""]));
+}
+
 /** The quest records of a decoded `QuestDatabase`; anything but a list holds none. */
 export function questRecords(database: unknown): QuestRecord[] {
   return Array.isArray(database) ? (database as QuestRecord[]) : [];

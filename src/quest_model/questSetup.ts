@@ -88,8 +88,16 @@ export abstract class QuestSetup {
   abstract setupKeyMappings(): void;
   abstract setupQuestData(): void;
 
+  /**
+   * A key that holds the empty text takes its default. So does a key the record
+   * lacks (a settings group missing from the configuration reads as one with
+   * every member absent), or a configuration without its global group would
+   * silently turn the level-up message off.
+   */
   checkGlobalSettings(settings: Record<string, unknown>): Record<string, unknown> {
-    for (const [key, value] of globalDefaults) if (settings[key] === "") settings[key] = value;
+    for (const [key, value] of globalDefaults) {
+      if (settings[key] === "" || !Object.prototype.hasOwnProperty.call(settings, key)) settings[key] = value;
+    }
     return settings;
   }
 

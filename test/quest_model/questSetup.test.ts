@@ -5,6 +5,7 @@ import { editorParameters, readSampleConfig } from "../../demo/questConfigForm.j
 import { bootEngine, startNewGame } from "../../src/engine/boot.js";
 import { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { questPluginEntry } from "../../src/questPlugin.js";
+import { toParameterTexts } from "../../src/engine/plugins.js";
 
 const sound = (name: string, use: unknown = true) => ({ UseQuestSound: use, QuestSound: name, QuestVolume: 80, QuestPitch: 95, QuestPhase: -10 });
 const oneQuest = [questFixture({ QuestObjectiveSettings: [objectiveFixture()] })];
@@ -54,7 +55,8 @@ describe("loading the plug-in", () => {
   test("settings groups left as the empty text read as empty groups", () => {
     const database = editorParameters(configWith(oneQuest)).QuestDatabase!;
     const { quests } = bootGame({ parameterTexts: { GlobalSettings: "", CustamizeSettings: "", QuestDatabase: database } });
-    expect([QUEST().Parameters.GlobalSettings, QUEST().CustamizeSettings]).toStrictEqual([{}, {}]);
+    expect(QUEST().CustamizeSettings).toStrictEqual({});
+    expect(QUEST().Parameters.GlobalSettings).toMatchObject({ FailingQuestMode: false, NoNaviQuestMode: false, ShowQuestLevelUp: true });
     expect(QUEST().GlobalSettings).toBe(QUEST().Parameters.GlobalSettings);
     expect(quests.findQuest("quest1")).not.toBe(false);
     expect(engine.console.errors()).toStrictEqual([]);
@@ -62,7 +64,7 @@ describe("loading the plug-in", () => {
 });
 
 describe("global settings", () => {
-  test("the nine defaults are written in place only where a key is the empty text", () => {
+  test("the nine defaults are written in place where a key is the empty text or absent, and nowhere else", () => {
     const settings = {
       FailingQuestMode: "", NoNaviQuestMode: "", ShowQuestLevelUp: "", QuestAssentedSoundData: "", QuestGetSoundData: "",
       QuestLostSoundData: "", QuestObjClearSoundData: "", QuestReportSoundData: "", QuestFailedSoundData: "", QuestFlags: "",
@@ -172,4 +174,21 @@ describe("picture preload", () => {
 test("the sample configuration boots without errors", () => {
   bootGame({ config: readSampleConfig() });
   expect(engine.console.errors()).toStrictEqual([]);
+});
+
+describe("records the configuration holds as none", () => {
+  test("a quest or objective record given as null is read as one left wholly empty", () => {
+    const quest = questFixture({});
+    quest.QuestObjectiveSettings = ["null"];
+    const { quests } = bootGame({ parameterTexts: toParameterTexts({ GlobalSettings: {}, CustamizeSettings: {}, QuestDatabase: ["null", quest] }) });
+    const first = quests.findQuest("quest1");
+    expect(first && first._questName).toBe("クエスト名未設定");
+    expect(quests.getObjective("quest2", "set1")?._content).toBe("目的概要未設定");
+    expect(quests.getObjective("quest2", "set1")?.getClearAmount()).toBe(1);
+  });
+
+  test("a configuration without its global group keeps the level-up message on", () => {
+    const { quests } = bootGame({ parameterTexts: toParameterTexts({ QuestDatabase: oneQuest }) });
+    expect(quests._questMode).toStrictEqual({ failing: false, noUseNavi: false, showLevelUp: true });
+  });
 });
