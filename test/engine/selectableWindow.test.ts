@@ -50,6 +50,16 @@ function commands(list: Array<[string, string, boolean]>, rect = new Rectangle(1
   return engine.scenes.current()!.addWindow(window);
 }
 
+class CategoryBar extends HorizontalCommandWindow {
+  override makeCommandList(): void {
+    for (const name of ["All", "Active", "Done"]) this.addCommand(name, name.toLowerCase());
+  }
+}
+
+function categoryBar(): CategoryBar {
+  return engine.scenes.current()!.addWindow(new CategoryBar(new Rectangle(0, 0, 600, 68)));
+}
+
 function bootWindows(): void {
   bootTestEngine("newer", { newGame: false });
   engine.scenes.goto(WindowTestScene);
@@ -90,6 +100,20 @@ describe("cursor keys", () => {
     expect([list.index(), list.topRow()]).toEqual([0, 0]);
   });
 
+  test.each([
+    ["a list that shows all its rows", () => rowList(3)],
+    ["a one-row command bar", () => categoryBar()],
+  ])("page keys leave the cursor of %s where it is, silently", (_name, build) => {
+    bootWindows();
+    const window = build();
+    window.select(1);
+    engine.input.tapAction("pagedown");
+    runFrame();
+    engine.input.tapAction("pageup");
+    runFrame();
+    expect([window.index(), soundNames()]).toEqual([1, []]);
+  });
+
   test("with a page-down handler bound, page down calls it instead of moving", () => {
     bootWindows();
     const list = rowList(8);
@@ -102,13 +126,7 @@ describe("cursor keys", () => {
 
   test("left and right move along a horizontal command window", () => {
     bootWindows();
-    const scene = engine.scenes.current()!;
-    class Bar extends HorizontalCommandWindow {
-      override makeCommandList(): void {
-        for (const name of ["All", "Active", "Done"]) this.addCommand(name, name.toLowerCase());
-      }
-    }
-    const bar = scene.addWindow(new Bar(new Rectangle(0, 0, 600, 68)));
+    const bar = categoryBar();
     engine.input.tapKey(39);
     runFrame();
     expect(bar.currentSymbol()).toBe("active");

@@ -287,18 +287,23 @@ export class SelectableWindow extends BaseWindow {
     }
   }
 
-  /** A page further, or onto the last item when less than a page is left. */
+  /**
+   * A page further, or onto the last item when less than a page is left. Only
+   * a window with rows below its page turns: one that shows all its rows (a
+   * one-row bar among them) keeps its cursor, so a page key meant for another
+   * window on the screen does not move it.
+   */
   cursorPagedown(): void {
     const index = this.index();
     const last = this.maxItems() - 1;
-    if (index < 0 || index >= last) return;
+    if (index < 0 || index >= last || this.topRow() + this.maxPageRows() >= this.maxRows()) return;
     this.setTopRow(this.topRow() + this.maxPageRows());
     this.select(Math.min(index + this.maxPageItems(), last));
   }
 
   cursorPageup(): void {
     const index = this.index();
-    if (index <= 0) return;
+    if (index <= 0 || this.topRow() <= 0) return;
     this.setTopRow(this.topRow() - this.maxPageRows());
     this.select(Math.max(index - this.maxPageItems(), 0));
   }
