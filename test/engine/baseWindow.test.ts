@@ -44,6 +44,20 @@ describe("construction per generation", () => {
     expect(window.contents.texts().map((text) => text.text)).toEqual(["Go", "Stay"]);
   });
 
+  test("a newer-generation command window sizes the rectangle it hands on to fit two rows", () => {
+    bootTestEngine("newer");
+    class TwoRowCommands extends TwoCommands {
+      override initialize(rect: Rectangle): void {
+        rect.width = 240;
+        rect.height = this.fittingHeight(2);
+        super.initialize(rect);
+      }
+    }
+    const window = new TwoRowCommands(new Rectangle(30, 40, 0, 0));
+    expect([window.x, window.y, window.width, window.height]).toEqual([30, 40, 240, 2 * 44 + 2 * 12]);
+    expect([window.contents.height, window.maxPageRows()]).toEqual([2 * 44, 2]);
+  });
+
   test("a subclass sets its fields in initialize, and construction forwards every argument there", () => {
     bootTestEngine("newer");
     class Labelled extends BaseWindow {

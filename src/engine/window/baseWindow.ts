@@ -189,9 +189,14 @@ export class BaseWindow {
     return new Rectangle(padding, 0, Math.max(0, this.innerWidth - padding * 2), this.innerHeight);
   }
 
-  /** Height of a window showing `numLines` rows. */
+  /**
+   * Height of a window showing `numLines` rows. A window may ask before its
+   * construction has run, to size the rectangle it hands on; the padding it
+   * will take stands in until then.
+   */
   fittingHeight(numLines: number): number {
-    return numLines * this.itemHeight() + this.padding * 2;
+    const padding = this.padding ?? this.standardPadding();
+    return numLines * this.itemHeight() + padding * 2;
   }
 
   move(x: number, y: number, width: number, height: number): void {
