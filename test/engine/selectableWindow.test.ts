@@ -328,6 +328,16 @@ describe("item lists and help", () => {
     expect([list.item(), help._text]).toEqual([ether, "Restores magic."]);
   });
 
+  test("an item list whose category is absent lists nothing", () => {
+    bootWindows();
+    game.party.gainItem(engine.data.items[1]!, 3);
+    const list = engine.scenes.current()!.addWindow(new ItemListWindow(new Rectangle(0, 0, 600, 200)));
+    list.setCategory("item");
+    list._category = undefined;
+    list.refresh();
+    expect([list.maxItems(), list.contents.texts()]).toEqual([0, []]);
+  });
+
   test("an empty row answers no entry", () => {
     bootWindows();
     const list = engine.scenes.current()!.addWindow(new ItemListWindow(new Rectangle(0, 0, 600, 200)));

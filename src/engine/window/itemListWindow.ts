@@ -10,7 +10,8 @@ import { SelectableWindow } from "./selectableWindow.js";
 export class ItemListWindow extends SelectableWindow {
   /** The rows; an entry may be absent (an empty row). */
   declare _data: unknown[];
-  declare _category: string;
+  /** The kind of entry listed; absent lists nothing (a screen may hold none until it is told one). */
+  declare _category: string | undefined;
 
   override initialize(rectOrX?: Rectangle | number, y?: number, width?: number, height?: number): void {
     super.initialize(rectOrX, y, width, height);
