@@ -239,8 +239,8 @@ describe("quest common events on the map", () => {
   });
   const withEvent = (commonEventId: number) => objectiveFixture({ ObjectiveFinishAmount: 1, ClearCommonEvent: commonEventId });
 
-  function bootEvents(quests: Array<Record<string, unknown>>, accepted: string[]): Game_Quest {
-    const { quests: state } = bootGame({ config: configWith(quests.map((quest) => questFixture(quest)), sounds), data: data() });
+  function bootEvents(quests: Array<Record<string, unknown>>, accepted: string[], settings: Record<string, unknown> = {}): Game_Quest {
+    const { quests: state } = bootGame({ config: configWith(quests.map((quest) => questFixture(quest)), { ...sounds, ...settings }), data: data() });
     for (const id of accepted) state.questAssent(id);
     game.map.update();
     return state;
@@ -296,11 +296,15 @@ describe("quest common events on the map", () => {
     expect([game.map.isEventRunning(), reserved]).toStrictEqual([false, [[], [], [], [1], []]]);
   });
 
-  test("a reported quest still hands over its report event, since it stays accepted", () => {
-    const quests = bootEvents([{ QuestObjectiveSettings: [objectiveFixture()], QuestClearedSetup: { ClearedCommonEvent: 4 } }], ["quest1"]);
-    quests.questReport("quest1");
+  test.each([
+    ["reported quest", "its report event", (quests: Game_Quest) => quests.questReport("quest1"), [14]],
+    ["failed quest", "its fail event", (quests: Game_Quest) => quests.questFail("quest1"), [13]],
+  ])("a %s still hands over %s, since it stays accepted", (_quest, _event, finish, ran) => {
+    const quests = bootEvents([{ QuestObjectiveSettings: [objectiveFixture()], QuestClearedSetup: { ClearedCommonEvent: 4 }, QuestFailedSetup: { FailedCommonEvent: 3 } }],
+      ["quest1"], { FailingQuestMode: true });
+    finish(quests);
     for (let frame = 0; frame < 3; frame++) game.map.update();
-    expect(switches()).toStrictEqual([14]);
+    expect(switches()).toStrictEqual(ran);
   });
 
   test("a quest never accepted is not looked at", () => {
