@@ -49,6 +49,8 @@ describe("choosing the icon", () => {
     ["quest tag of a quest whose requirement is met", 194, "<quest: quest5, 0, 0>", [switchOn(30)]],
     ["questStay tag of a quest in progress", 190, "<questStay: quest1, 0, 0>", [accept("quest1")]],
     ["questStay tag once the quest can be reported", 87, "<questStay: quest1, 0, 0>", [accept("quest1"), set("quest1", "set1", 2)]],
+    ["questStay tag of a failed quest", 0, "<questStay: quest1, 0, 0>", [accept("quest1"), fail("quest1")]],
+    ["questObj tag of a failed quest", 0, "<questObj: quest4, set2, 0, 0>", [accept("quest4"), fail("quest4")]],
     ["questStay tag of a quest whose icon setting is empty", -1, "<questStay: quest2, 0, 0>", [accept("quest2")]],
     ["questObj tag before the quest is accepted", 0, "<questObj: quest4, set2, 0, 0>", []],
     ["questObj tag while its objective is in progress", 160, "<questObj: quest4, set2, 0, 0>", [accept("quest4")]],
