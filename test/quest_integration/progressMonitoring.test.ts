@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
 import { BattleScene } from "../../src/engine/battleScene.js";
 import { BattlerSprite } from "../../src/engine/battlerSprite.js";
+import { MapScene } from "../../src/engine/mapScene.js";
 import { recordById } from "../../src/engine/database.js";
 import type { Battler, Enemy } from "../../src/engine/enemy.js";
 import { Scene } from "../../src/engine/scenes.js";
@@ -21,6 +22,7 @@ const killObjective = (enemyId: number, finish = 5) =>
 
 class MenuScene extends Scene {}
 class ShopScene extends Scene {}
+class TownMapScene extends MapScene {}
 
 /** Boots the quests, each with the objectives given, accepts those named, and clears what was heard. */
 function boot(objectiveLists: Array<Array<Record<string, unknown>>>, accepted: string[] = ["quest1"], record: Record<string, unknown> = {}): Game_Quest {
@@ -69,6 +71,7 @@ describe("variable objectives", () => {
   test.each([
     ["in battle", BattleScene],
     ["in a menu", MenuScene],
+    ["in a scene derived from the map scene", TownMapScene],
   ])("%s the counter moves without the gain sound, and the objective-clear sound still plays", (_where, sceneClass) => {
     boot([[valObjective(3, 5)]]);
     game.troop.setup(1);
