@@ -80,9 +80,13 @@ export class Interpreter {
 
   /** Runs commands until the list ends or something stops it for this frame. */
   update(): void {
+    const scene = engine.scenes.current();
     while (this.isRunning()) {
       if (this.updateChild() || this.updateWait()) break;
       if (!this.executeCommand()) break;
+      // A command that changed the running scene (a script opening a menu) ends the
+      // event's frame; the event goes on when the map runs again.
+      if (engine.scenes.current() !== scene) break;
     }
   }
 

@@ -102,7 +102,8 @@ const partyMembers: Record<string, (this: Party, ...args: never[]) => unknown> =
   },
 
   getQuestMapIcon(this: Party): FlagIcon[] | null {
-    return this._mapIcons && this._mapIcons.length > 0 ? this._mapIcons : null;
+    // The registry travels in the saved party, so a restored one is checked to be a list.
+    return Array.isArray(this._mapIcons) && this._mapIcons.length > 0 ? this._mapIcons : null;
   },
 
   clearQuestMapIcon(this: Party): void {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Interpreter } from "../../src/engine/interpreter.js";
 import { replaceOperation } from "../../src/engine/patches.js";
+import { MapScene } from "../../src/engine/mapScene.js";
+import { Scene } from "../../src/engine/scenes.js";
 import { bootAlone, engine, game, mapOf, recordingScript } from "./engineTestKit.js";
 
 function run(list: unknown[], eventId = 0, frames = 1): Interpreter {
@@ -152,4 +154,17 @@ describe("the child step", () => {
     interpreter.update();
     expect(game.switches.value(1)).toBe(true);
   });
+});
+
+test("a command that opens another scene ends the event's frame; the event goes on back on the map", () => {
+  class MenuScene extends Scene {}
+  engine.scenes.goto(MapScene);
+  engine.scripts.register("openMenu", () => { engine.scenes.push(MenuScene); });
+  const interpreter = new Interpreter();
+  interpreter.setup([{ code: "script", script: "openMenu", args: [] }, { code: "switch", switchId: 9, value: true }], 0);
+  interpreter.update();
+  expect(game.switches.value(9)).toBe(false);
+  engine.scenes.pop();
+  interpreter.update();
+  expect(game.switches.value(9)).toBe(true);
 });

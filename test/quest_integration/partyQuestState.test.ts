@@ -64,6 +64,12 @@ describe("the party's quest state", () => {
     expect(game.party.questInNavi()).toBeUndefined();
   });
 
+  test("an icon registry restored as something other than a list holds no icon", () => {
+    bootGame({ config: configWith(two) });
+    game.party._mapIcons = { length: 2 } as never;
+    expect(game.party.getQuestMapIcon()).toBeNull();
+  });
+
   test("the error lists of a failed load are no table", () => {
     bootGame({ config: configWith(two) });
     game.party._quests = ["errorLoading"];
