@@ -15,10 +15,19 @@ declare module "../engine/mapScene.js" {
   }
 }
 
-/** Sets an objective's count; with `counter` true the gain sound stays silent. */
+/**
+ * Sets an objective's count; with `counter` true the gain sound stays silent.
+ * A quest id the database lacks is reported by the model and asks nothing more.
+ */
 export function insObjSilent(questId: unknown, setId: unknown, amount: unknown, counter: unknown = false): void {
   globalThis.$gameQuest?.questInsObj(questId, setId, amount, counter === true);
-  requestNavigatorRedraw();
+  if (isDatabaseQuest(questId)) requestNavigatorRedraw();
+}
+
+/** Whether the database holds the id, asked without a second report. */
+function isDatabaseQuest(questId: unknown): boolean {
+  const table = globalThis.$gameQuest?.questData();
+  return table !== undefined && typeof questId === "string" && Object.prototype.hasOwnProperty.call(table, questId);
 }
 
 /** Only the map scene itself, not a scene derived from it, has the navigator. */

@@ -40,6 +40,13 @@ describe("the objective setter", () => {
     expect(redrawRequests()).toBe(2);
   });
 
+  test("a quest the database lacks is reported once and asks for no redraw", () => {
+    boot();
+    insObjSilent("quest9", "set1", 2);
+    expect(engine.console.errors()).toStrictEqual(["Kandrel : Error :\n「quest9」can not find in quest database."]);
+    expect(redrawRequests()).toBe(0);
+  });
+
   test.each([
     ["a scene derived from the map scene", TownMapScene],
     ["another scene", MenuScene],
