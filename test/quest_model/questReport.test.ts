@@ -165,6 +165,13 @@ describe("rewards and losses", () => {
     expect([game.actors.actor(1), game.party.members().map((actor) => actor.actorId())]).toStrictEqual([undefined, [2]]);
   });
 
+  test("a skill entry among the losses takes no skill away", () => {
+    const quests = boot([{ QuestLoseItem: [entry("Skill", 2)] }]);
+    game.actors.actor(1)!.learnSkill(2);
+    quests.questReport("quest1");
+    expect(game.actors.actor(1)!.isLearnedSkill(2)).toBe(true);
+  });
+
   test("a skill the skill table lacks is not learnt", () => {
     const quests = boot([{ QuestRewardItem: [entry("Skill", 40)] }]);
     quests.questReport("quest1");

@@ -68,6 +68,7 @@ describe("each requirement check", () => {
     ["checkValCondition", "absent", {}, nothing, true],
     ["checkQuestNeedAssented", "met, 0 skipped", { NeedAssentedQuests: [2, 0] }, assent("quest2"), true],
     ["checkQuestNeedAssented", "a reported prerequisite still counts as accepted", { NeedAssentedQuests: [2] }, report("quest2"), true],
+    ["checkQuestNeedAssented", "a reported prerequisite that was reset no longer counts", { NeedAssentedQuests: [2] }, () => (report("quest2")(), globalThis.$gameQuest!.resetQuest("quest2")), false],
     ["checkQuestNeedAssented", "not met", { NeedAssentedQuests: [2, 3] }, assent("quest2"), false],
     ["checkQuestNeedAssented", "a list of 0 only", { NeedAssentedQuests: [0] }, nothing, true],
     ["checkQuestNeedAssented", "empty list", { NeedAssentedQuests: [] }, nothing, true],
