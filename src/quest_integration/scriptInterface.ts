@@ -7,6 +7,7 @@
 import { MapScene } from "../engine/mapScene.js";
 import { engine, game } from "../engine/runtime.js";
 import type { ScriptFunction } from "../engine/scriptRegistry.js";
+import { readAmount } from "../quest_model/objectiveProgress.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
 
@@ -15,10 +16,6 @@ function isMapSceneCurrent(): boolean {
   return engine.scenes.isCurrent(MapScene);
 }
 
-/** Amounts from scripts must be finite numbers; anything else does nothing. */
-function isAmount(amount: unknown): amount is number {
-  return typeof amount === "number" && Number.isFinite(amount);
-}
 
 /** Whether the database holds the id, asked without a report (the model query reports it). */
 function isDatabaseQuest(questId: unknown): boolean {
@@ -72,23 +69,28 @@ export function resetAllQuest(): void {
   globalThis.$gameQuest?.resetAllQuest();
 }
 
-/** Runs a counter change, then asks the navigator to redraw unless the id was unknown. */
-function changeObjective(questId: unknown, amount: unknown, change: () => void): void {
-  if (!globalThis.$gameQuest || !isAmount(amount)) return;
-  change();
+/**
+ * Runs a counter change with the amount read as a number (a text that reads as
+ * one counts; anything else does nothing), then asks the navigator to redraw
+ * unless the id was unknown.
+ */
+function changeObjective(questId: unknown, given: unknown, change: (amount: number) => void): void {
+  const amount = readAmount(given);
+  if (!globalThis.$gameQuest || amount === undefined) return;
+  change(amount);
   if (isDatabaseQuest(questId)) requestNavigatorRedraw();
 }
 
 export function insObj(questId: unknown, setId: unknown, amount: unknown): void {
-  changeObjective(questId, amount, () => globalThis.$gameQuest!.questInsObj(questId, setId, amount));
+  changeObjective(questId, amount, (value) => globalThis.$gameQuest!.questInsObj(questId, setId, value));
 }
 
 export function addObj(questId: unknown, setId: unknown, amount: unknown): void {
-  changeObjective(questId, amount, () => globalThis.$gameQuest!.questAddObj(questId, setId, amount));
+  changeObjective(questId, amount, (value) => globalThis.$gameQuest!.questAddObj(questId, setId, value));
 }
 
 export function subObj(questId: unknown, setId: unknown, amount: unknown): void {
-  changeObjective(questId, amount, () => globalThis.$gameQuest!.questSubObj(questId, setId, amount));
+  changeObjective(questId, amount, (value) => globalThis.$gameQuest!.questSubObj(questId, setId, value));
 }
 
 /** The objective's progress count; absent for a quest id the database lacks or an objective id the quest lacks. */
@@ -101,9 +103,10 @@ export function questObj(questId: unknown, setId: unknown): number | undefined {
  * copy and the party's progress copy, which alone decides clearing. A load takes
  * clear amounts from the database again.
  */
-export function objChangeClearAmount(questId: unknown, setId: unknown, amount: unknown): void {
+export function objChangeClearAmount(questId: unknown, setId: unknown, given: unknown): void {
   const quests = globalThis.$gameQuest;
-  if (!quests || !isAmount(amount)) return;
+  const amount = readAmount(given);
+  if (!quests || amount === undefined) return;
   const quest = quests.findQuest(questId);
   if (!quest || typeof setId !== "string") return;
   const definition = quest.getObjective(setId);

@@ -15,9 +15,16 @@ export type ObjectiveSetter = (questId: string, setId: string, amount: unknown, 
 /** What a quest's own accept or reset is doing while it runs. */
 export type RunningTransition = "accept" | "reset";
 
-/** A number given to an add or a subtraction; texts and non-finite values are refused. */
-function finiteAmount(amount: unknown): amount is number {
-  return typeof amount === "number" && Number.isFinite(amount);
+/**
+ * An amount as an add or a subtraction takes it: a finite number, or a text that
+ * reads as one (amounts come from event scripts and variables, which may hold
+ * texts). Anything else is no amount, so no counter ever holds a text or NaN.
+ */
+export function readAmount(amount: unknown): number | undefined {
+  if (typeof amount === "number") return Number.isFinite(amount) ? amount : undefined;
+  if (typeof amount !== "string" || amount.trim() === "") return undefined;
+  const value = Number(amount);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 export abstract class ObjectiveProgress extends QuestRequirements {
@@ -108,8 +115,9 @@ export abstract class ObjectiveProgress extends QuestRequirements {
   }
 
   /** Adds to an objective's count, without bound in either direction. */
-  questAddObj(questId: unknown, setId: unknown, amount: unknown): void {
-    if (!finiteAmount(amount)) return;
+  questAddObj(questId: unknown, setId: unknown, given: unknown): void {
+    const amount = readAmount(given);
+    if (amount === undefined) return;
     if (!this.isQuestAbleToEnter(questId, setId)) return;
     const quest = this.findQuest(questId) as Quest_Data;
     const objective = this.getObjective(questId, setId)!;
@@ -120,8 +128,9 @@ export abstract class ObjectiveProgress extends QuestRequirements {
   }
 
   /** Subtracts from an objective's count, never below 0. A subtraction arms no common event. */
-  questSubObj(questId: unknown, setId: unknown, amount: unknown): void {
-    if (!finiteAmount(amount)) return;
+  questSubObj(questId: unknown, setId: unknown, given: unknown): void {
+    const amount = readAmount(given);
+    if (amount === undefined) return;
     if (!this.isQuestAbleToEnter(questId, setId)) return;
     const id = questId as string;
     const quest = this.findQuest(id) as Quest_Data;

@@ -204,7 +204,16 @@ describe("insObj, addObj and subObj", () => {
     expect([count(), (engine.scenes.current() as MapScene)._questNavRefreshRequests]).toStrictEqual([1, undefined]);
   });
 
-  test.each([["a text of digits", "2"], ["not a number", Number.NaN], ["infinite", Number.POSITIVE_INFINITY], ["absent", undefined]])(
+  test("an amount given as a text of digits counts as its number", () => {
+    const state = boot();
+    state.questAssent("quest1");
+    script().insObj("quest1", "set1", "2");
+    script().addObj("quest1", "set1", "3");
+    script().subObj("quest1", "set1", "1");
+    expect(count()).toBe(4);
+  });
+
+  test.each([["a word", "many"], ["the empty text", ""], ["not a number", Number.NaN], ["infinite", Number.POSITIVE_INFINITY], ["absent", undefined]])(
     "an amount that is %s does nothing",
     (_case, amount) => {
       const state = boot();
@@ -281,7 +290,7 @@ describe("objChangeClearAmount", () => {
   test.each([
     ["an objective id the quest lacks", "quest1", "set3", 4, []],
     ["an inherited member name", "quest1", "constructor", 4, []],
-    ["an amount that is not a number", "quest1", "set1", "4", []],
+    ["an amount that is not a number", "quest1", "set1", "four", []],
     ["a quest id the database lacks, reported once", "quest6", "set1", 4, [notFound("quest6")]],
   ])("does nothing for %s", (_case, questId, setId, amount, reported) => {
     const state = boot();

@@ -72,7 +72,14 @@ describe("setting, adding and subtracting", () => {
     expect(count()).toBe(0);
   });
 
-  test.each([["2"], [Number.NaN], [Number.POSITIVE_INFINITY], [undefined]])("an add or a subtraction of %s does nothing", (amount) => {
+  test("an add or a subtraction reads a text of digits as its number", () => {
+    const quests = boot([objectives(9)]);
+    quests.questAddObj("quest1", "set1", "5");
+    quests.questSubObj("quest1", "set1", " 2 ");
+    expect(count()).toBe(3);
+  });
+
+  test.each([["many"], [""], [true], [Number.NaN], [Number.POSITIVE_INFINITY], [undefined]])("an add or a subtraction of %j does nothing", (amount) => {
     const quests = boot([objectives(9)]);
     quests.questInsObj("quest1", "set1", 3);
     settle();
