@@ -54,7 +54,8 @@ export class Quest_Objectives {
         break;
       }
       case "selectedquestcleared":
-        if (target) this._contentId = "quest" + String(target.TargetQuestID);
+        // A target quest left empty is no target, like any other empty target.
+        if (target && target.TargetQuestID !== undefined && target.TargetQuestID !== "") this._contentId = "quest" + String(target.TargetQuestID);
         break;
     }
     this._content = record.ObjectiveContent;

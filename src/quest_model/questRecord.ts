@@ -120,7 +120,7 @@ export interface ObjectiveTarget {
   TargetEnemyID?: number;
   TargetValID?: number;
   TargetItemID?: { UseWitchItem?: string; SelectedItem?: number; SelectedWeapon?: number; SelectedArmor?: number } | Empty;
-  TargetQuestID?: number;
+  TargetQuestID?: number | "";
 }
 
 export interface ObjectiveIcons {

@@ -62,6 +62,8 @@ export abstract class QuestTransitions extends QuestReporting {
         return item ? game.party.numItems(item) : 0;
       }
       case "selectedquestcleared":
+        // An objective without a target quest counts only through script calls.
+        if (typeof objective._contentId !== "string") return undefined;
         return this.isReported(objective._contentId) ? 1 : undefined;
       default:
         return undefined;

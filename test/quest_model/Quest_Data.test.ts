@@ -107,6 +107,17 @@ describe("objectives", () => {
     expect(set1._itemSelect).toBeUndefined();
   });
 
+  test("a selectedquestcleared objective whose target quest is left empty has no target", () => {
+    expect(objective({ ObjectiveTypes: "selectedquestcleared", ObjectiveID: { TargetQuestID: "" } })._contentId).toBe(0);
+  });
+
+  test("accepting a quest whose selectedquestcleared objective has no target looks nothing up", () => {
+    const { quests } = bootGame({ config: configWith([questFixture({ QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "selectedquestcleared", ObjectiveID: "" })] })]) });
+    quests.questAssent("quest1");
+    expect(engine.console.errors()).toStrictEqual([]);
+    expect(quests.getObjectiveAmount("quest1", "set1")).toBe(0);
+  });
+
   test("empty members get their defaults; empty icons read as 0", () => {
     const set1 = objective({ ObjectiveTypes: "talkquest" });
     expect(set1._content).toBe("目的概要未設定");
