@@ -8,17 +8,17 @@ import { gameObjects } from "../../src/engine/gameObjects.js";
 import { readMapRecord, type EventPageRecord } from "../../src/engine/mapData.js";
 import { engine, game } from "../../src/engine/runtime.js";
 
-export type PageSpec = Partial<Omit<EventPageRecord, "list">> & { list?: Array<EventCommand | Record<string, unknown>> };
+export type PageFixture = Partial<Omit<EventPageRecord, "list">> & { list?: Array<EventCommand | Record<string, unknown>> };
 
-export interface EventSpec {
+export interface EventFixture {
   x?: number;
   y?: number;
   name?: string;
-  pages: PageSpec[];
+  pages: PageFixture[];
 }
 
 /** A map of the given size whose events get ids 1, 2, ... in order. */
-export function mapOf(events: EventSpec[], width = 20, height = 15): unknown {
+export function mapOf(events: EventFixture[], width = 20, height = 15): unknown {
   return { width, height, events: [null, ...events.map((event) => ({ x: 0, y: 0, ...event }))] };
 }
 
