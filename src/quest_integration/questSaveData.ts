@@ -232,7 +232,22 @@ export function loadQuestSaveEntries(manager: SaveManager, contents: SaveContent
   party._quests = table;
   party._questNav = checkedNav(contents.partyNav, table);
   party.setupTesmorQuestGlobal();
+  markQuestsReadyToReport();
   game.map.checkDailyQuests();
+}
+
+/**
+ * An accepted quest that the save holds complete heard its objective-clear sound
+ * in the game that was saved; its report-ready flag is set again, so its next
+ * gain stays silent instead of playing that sound a second time.
+ */
+function markQuestsReadyToReport(): void {
+  const quests = globalThis.$gameQuest;
+  for (const quest of Object.values(quests?.questData() ?? {})) {
+    const id = quest.questId();
+    if (quest.questAutoReport() === true || !quests!.isAssented(id)) continue;
+    if (quests!.canReport(id)) quest.setAbleToReport(true);
+  }
 }
 
 export function installQuestSaveData(): void {

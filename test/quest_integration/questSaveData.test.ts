@@ -434,6 +434,21 @@ describe("a load forgets the memos of the game played before it", () => {
   });
 });
 
+describe("a quest saved complete", () => {
+  test("is still ready to report after the load: its next gain is silent, a drop is heard as a loss", () => {
+    const state = boot([quest([2]), quest([1], { AutoReport: true })], { QuestLostSoundData: sound("lost") });
+    state.questAssent("quest1");
+    state.questInsObj("quest1", "set1", 2);
+    save();
+    const loaded = loadIn([quest([2]), quest([1], { AutoReport: true })], { QuestLostSoundData: sound("lost") });
+    expect([definition(loaded, "quest1").isAbleToReport(), definition(loaded, "quest2").isAbleToReport()]).toStrictEqual([true, false]);
+    loaded.questAddObj("quest1", "set1", 1);
+    expect(heard()).toStrictEqual([]);
+    loaded.questSubObj("quest1", "set1", 2);
+    expect(heard()).toStrictEqual(["lost"]);
+  });
+});
+
 describe("a save made before the quest system existed", () => {
   let savedGold = 0;
 
