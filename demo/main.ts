@@ -9,14 +9,14 @@
 
 import { relative } from "node:path";
 import { pathToFileURL } from "node:url";
-import { BattleScene } from "../src/engine/battleScene.js";
-import { bootEngine, startNewGame } from "../src/engine/boot.js";
-import { loadDataTables, recordById, type ItemRecord } from "../src/engine/database.js";
-import type { Enemy } from "../src/engine/enemy.js";
-import { runFrame, runFrames } from "../src/engine/frame.js";
-import { MapScene } from "../src/engine/mapScene.js";
-import type { LocalDate } from "../src/engine/platform.js";
-import { engine, game } from "../src/engine/runtime.js";
+import { BattleScene } from "../src/engine/battle/battleScene.js";
+import { bootEngine, startNewGame } from "../src/engine/core/boot.js";
+import { loadDataTables, recordById, type ItemRecord } from "../src/engine/state/database.js";
+import type { Enemy } from "../src/engine/battle/enemy.js";
+import { runFrame, runFrames } from "../src/engine/core/frame.js";
+import { MapScene } from "../src/engine/map/mapScene.js";
+import type { LocalDate } from "../src/engine/core/platform.js";
+import { engine, game } from "../src/engine/core/runtime.js";
 import { QUEST } from "../src/quest_model/questGlobals.js";
 import { questPluginEntry } from "../src/questPlugin.js";
 import { editorParameters, readSampleConfig, sampleDataFolder } from "./questConfigForm.js";

@@ -5,7 +5,7 @@
 
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { toParameterTexts, type ParameterTexts } from "../src/engine/plugins.js";
+import { toParameterTexts, type ParameterTexts } from "../src/engine/core/plugins.js";
 import { objectiveRecordKeys, questRecordKeys } from "../src/quest_model/questRecord.js";
 
 export interface QuestConfig {

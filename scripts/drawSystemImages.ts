@@ -1,4 +1,4 @@
-// Paints the engine's own system images to the layout of src/engine/systemImages.ts:
+// Paints the engine's own system images to the layout of src/engine/drawing/systemImages.ts:
 // img/system/IconSet.png (simple, distinct icons; cell 0 stays empty, as icon 0
 // means "no icon") and img/system/Window.png (window back, frame, cursor and
 // scroll arrows). Run it again after changing the layout:
@@ -9,7 +9,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
-import { iconSheet, windowSkin } from "../src/engine/systemImages.js";
+import { iconSheet, windowSkin } from "../src/engine/drawing/systemImages.js";
 
 const outputFolder = join(process.cwd(), "img", "system");
 

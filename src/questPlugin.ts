@@ -1,7 +1,7 @@
 // The quest plug-in as the engine loads it: the model's load sequence, then the
 // engine hooks of the other subsystems, in one pass.
 
-import type { ParameterTexts, PluginEntry } from "./engine/plugins.js";
+import type { ParameterTexts, PluginEntry } from "./engine/core/plugins.js";
 import { loadQuestModel } from "./quest_model/loadSequence.js";
 import { installIntegrationHooks } from "./quest_integration/hooks.js";
 

@@ -2,11 +2,11 @@
 // from the quest state, when the sprite is made; the map's sprite set makes the
 // sprites anew after every map refresh.
 
-import { Bitmap } from "../engine/bitmap.js";
-import type { MapEvent } from "../engine/mapEvent.js";
-import { engine, game } from "../engine/runtime.js";
-import { Sprite } from "../engine/sprite.js";
-import { iconSheet } from "../engine/systemImages.js";
+import { Bitmap } from "../engine/drawing/bitmap.js";
+import type { MapEvent } from "../engine/map/mapEvent.js";
+import { engine, game } from "../engine/core/runtime.js";
+import { Sprite } from "../engine/drawing/sprite.js";
+import { iconSheet } from "../engine/drawing/systemImages.js";
 import { BaseWindow } from "../engine/window/baseWindow.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { FlagIcon } from "./partyQuestState.js";

@@ -1,13 +1,13 @@
 // The daily reset: when the calendar day differs from the one the map state
 // remembers, every daily quest that is in progress, reported or failed starts over.
 
-import { MapState } from "../engine/mapState.js";
-import { addMember } from "../engine/patches.js";
-import { engine } from "../engine/runtime.js";
+import { MapState } from "../engine/map/mapState.js";
+import { addMember } from "../engine/core/patches.js";
+import { engine } from "../engine/core/runtime.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Data } from "../quest_model/Quest_Data.js";
 
-declare module "../engine/mapState.js" {
+declare module "../engine/map/mapState.js" {
   interface MapState {
     /** Month (0 to 11) of the last daily check; none until the first. */
     _questMonth?: number | null;

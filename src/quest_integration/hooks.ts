@@ -2,22 +2,22 @@
 // engine operation; each runs the engine's own step first and then calls a named
 // operation of this subsystem. The engine's step is kept under its Kandrel name.
 
-import { Actor } from "../engine/actors.js";
-import { BattlerSprite } from "../engine/battlerSprite.js";
-import type { Bitmap } from "../engine/bitmap.js";
-import type { ItemRecord } from "../engine/database.js";
-import { gameObjects } from "../engine/gameObjects.js";
-import { Interpreter } from "../engine/interpreter.js";
-import { MapEvent } from "../engine/mapEvent.js";
-import { MapSpriteSet } from "../engine/mapSpriteSet.js";
-import { MapState } from "../engine/mapState.js";
-import { Party } from "../engine/party.js";
-import { replaceOperation } from "../engine/patches.js";
-import { Player } from "../engine/player.js";
-import type { SaveContents } from "../engine/saveContents.js";
-import { SaveManager } from "../engine/saveManager.js";
-import { SystemState } from "../engine/systemState.js";
-import { Variables } from "../engine/variables.js";
+import { Actor } from "../engine/state/actors.js";
+import { BattlerSprite } from "../engine/battle/battlerSprite.js";
+import type { Bitmap } from "../engine/drawing/bitmap.js";
+import type { ItemRecord } from "../engine/state/database.js";
+import { gameObjects } from "../engine/state/gameObjects.js";
+import { Interpreter } from "../engine/core/interpreter.js";
+import { MapEvent } from "../engine/map/mapEvent.js";
+import { MapSpriteSet } from "../engine/map/mapSpriteSet.js";
+import { MapState } from "../engine/map/mapState.js";
+import { Party } from "../engine/state/party.js";
+import { replaceOperation } from "../engine/core/patches.js";
+import { Player } from "../engine/map/player.js";
+import type { SaveContents } from "../engine/save/saveContents.js";
+import { SaveManager } from "../engine/save/saveManager.js";
+import { SystemState } from "../engine/state/systemState.js";
+import { Variables } from "../engine/state/variables.js";
 import { afterMapRefresh, installDailyReset, setupDailyCheckDate, withoutDailyResets } from "./dailyReset.js";
 import { holdButtonTrigger, holdChildStep, holdMenu, holdPlayerMove, holdTouchTrigger } from "./eventWait.js";
 import { installMapIcons, refreshIconsWhenAsked } from "./mapIcons.js";

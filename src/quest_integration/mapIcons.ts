@@ -1,14 +1,14 @@
 // The map sprite set's side of the quest icons: one icon sprite per registered
 // descriptor, in the tile layer, made anew after every map refresh.
 
-import { MapSpriteSet } from "../engine/mapSpriteSet.js";
-import { addMember } from "../engine/patches.js";
-import { game } from "../engine/runtime.js";
+import { MapSpriteSet } from "../engine/map/mapSpriteSet.js";
+import { addMember } from "../engine/core/patches.js";
+import { game } from "../engine/core/runtime.js";
 import { isRecord } from "../quest_model/configDecoding.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { Sprite_TesmorQuestIcon } from "./Sprite_TesmorQuestIcon.js";
 
-declare module "../engine/mapSpriteSet.js" {
+declare module "../engine/map/mapSpriteSet.js" {
   interface MapSpriteSet {
     _tesmorQuestIconSprite: Sprite_TesmorQuestIcon[];
     /** Builds one icon sprite per descriptor of the registry. */

@@ -2,15 +2,15 @@
 // they register in the party's registry. Only the first line of each comment is
 // read; the first line that holds a tag decides the event's one icon.
 
-import type { EventCommand } from "../engine/eventCommands.js";
-import { MapEvent } from "../engine/mapEvent.js";
-import { addMember } from "../engine/patches.js";
-import { game } from "../engine/runtime.js";
+import type { EventCommand } from "../engine/core/eventCommands.js";
+import { MapEvent } from "../engine/map/mapEvent.js";
+import { addMember } from "../engine/core/patches.js";
+import { game } from "../engine/core/runtime.js";
 import { isRecord } from "../quest_model/configDecoding.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { FlagIcon } from "./partyQuestState.js";
 
-declare module "../engine/mapEvent.js" {
+declare module "../engine/map/mapEvent.js" {
   interface MapEvent {
     /** Reads the tags of the current page and registers at most one icon descriptor. */
     setupFlagIcons(): void;

@@ -2,11 +2,11 @@
 // model's accept and report steps and the tracking hooks set an objective's
 // count, so the map's navigator redraws after every such change.
 
-import { MapScene } from "../engine/mapScene.js";
-import { addMember } from "../engine/patches.js";
-import { engine } from "../engine/runtime.js";
+import { MapScene } from "../engine/map/mapScene.js";
+import { addMember } from "../engine/core/patches.js";
+import { engine } from "../engine/core/runtime.js";
 
-declare module "../engine/mapScene.js" {
+declare module "../engine/map/mapScene.js" {
   interface MapScene {
     /** How many navigator redraws have been asked for while this map scene ran. */
     _questNavRefreshRequests?: number;

@@ -2,8 +2,8 @@
 // registry and two mode copies, with the members through which the whole quest
 // model reads and writes progress.
 
-import { Party } from "../engine/party.js";
-import { addMember } from "../engine/patches.js";
+import { Party } from "../engine/state/party.js";
+import { addMember } from "../engine/core/patches.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
 import { isProgressTable, progressEntry, progressObjective, type QuestProgress } from "../quest_model/questProgress.js";
@@ -22,7 +22,7 @@ export interface FlagIcon {
   isFlagTypeStay: boolean;
 }
 
-declare module "../engine/party.js" {
+declare module "../engine/state/party.js" {
   interface Party {
     /** The progress table; none for an empty database; absent in a party from a save made before quests existed. */
     _quests?: QuestProgress | null | string[];

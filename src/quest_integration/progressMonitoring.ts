@@ -3,36 +3,36 @@
 // that fall in battle; and, once per map frame, the quest common events the
 // model has queued are handed to the engine's common event reservation.
 
-import { BattlerSprite } from "../engine/battlerSprite.js";
-import { recordById, type ItemRecord } from "../engine/database.js";
-import { Enemy } from "../engine/enemy.js";
-import { MapScene } from "../engine/mapScene.js";
-import { MapState } from "../engine/mapState.js";
-import { Party } from "../engine/party.js";
-import { addMember } from "../engine/patches.js";
-import { engine, game } from "../engine/runtime.js";
-import { Variables } from "../engine/variables.js";
+import { BattlerSprite } from "../engine/battle/battlerSprite.js";
+import { recordById, type ItemRecord } from "../engine/state/database.js";
+import { Enemy } from "../engine/battle/enemy.js";
+import { MapScene } from "../engine/map/mapScene.js";
+import { MapState } from "../engine/map/mapState.js";
+import { Party } from "../engine/state/party.js";
+import { addMember } from "../engine/core/patches.js";
+import { engine, game } from "../engine/core/runtime.js";
+import { Variables } from "../engine/state/variables.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Data } from "../quest_model/Quest_Data.js";
 import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
 import { databaseQuestIds } from "../quest_model/questQueries.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
 
-declare module "../engine/variables.js" {
+declare module "../engine/state/variables.js" {
   interface Variables {
     /** Re-counts every variable objective of every active quest. */
     checkQuestObjects(): void;
   }
 }
 
-declare module "../engine/party.js" {
+declare module "../engine/state/party.js" {
   interface Party {
     /** Re-counts every item objective of every active quest. */
     checkQuestObjects(): void;
   }
 }
 
-declare module "../engine/battlerSprite.js" {
+declare module "../engine/battle/battlerSprite.js" {
   interface BattlerSprite {
     /** Kill memory: true once this sprite has counted its enemy's death. */
     _oldCheckEnemyCondition: boolean;
@@ -41,14 +41,14 @@ declare module "../engine/battlerSprite.js" {
   }
 }
 
-declare module "../engine/enemy.js" {
+declare module "../engine/battle/enemy.js" {
   interface Enemy {
     /** True once a sprite has counted this enemy's death; absent before. */
     _questDefeatCounted?: boolean;
   }
 }
 
-declare module "../engine/mapState.js" {
+declare module "../engine/map/mapState.js" {
   interface MapState {
     checkReservedCommons(): void;
     executeReservedCommons(quest: Quest_Data): void;

@@ -1,12 +1,12 @@
 // The quest picture loader, an operation added to the engine's image loader.
 
-import { ImageLoader } from "../engine/images.js";
-import type { Bitmap } from "../engine/bitmap.js";
-import { addMember } from "../engine/patches.js";
+import { ImageLoader } from "../engine/drawing/images.js";
+import type { Bitmap } from "../engine/drawing/bitmap.js";
+import { addMember } from "../engine/core/patches.js";
 
 export const questPictureFolder = "img/quests/";
 
-declare module "../engine/images.js" {
+declare module "../engine/drawing/images.js" {
   interface ImageLoader {
     /** Loads a picture of the quest folder; the caller draws it once it has arrived. */
     loadQuests(filename: string, hue: number): Bitmap;

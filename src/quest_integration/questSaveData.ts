@@ -5,10 +5,10 @@
 // database as it is configured now. A save file is outside input: every value
 // read back is checked, and anything of the wrong kind is repaired silently.
 
-import { SaveManager } from "../engine/saveManager.js";
-import type { SaveContents } from "../engine/saveContents.js";
-import { addMember } from "../engine/patches.js";
-import { game } from "../engine/runtime.js";
+import { SaveManager } from "../engine/save/saveManager.js";
+import type { SaveContents } from "../engine/save/saveContents.js";
+import { addMember } from "../engine/core/patches.js";
+import { game } from "../engine/core/runtime.js";
 import { isRecord } from "../quest_model/configDecoding.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
@@ -48,7 +48,7 @@ export type SavedQuests = SavedQuest[] | ["errorSaving"];
 /** The party's table after a load with an empty database: it holds no quest. */
 export type LoadErrorList = ["errorLoading"];
 
-declare module "../engine/saveManager.js" {
+declare module "../engine/save/saveManager.js" {
   interface SaveManager {
     makeTesmorQuestSave(table: unknown): SavedQuests;
     extractTesmorQuestSave(saved: unknown): QuestProgress | LoadErrorList;

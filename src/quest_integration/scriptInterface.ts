@@ -4,9 +4,9 @@
 // reports nothing; a quest id the database lacks is reported by the model query
 // that meets it.
 
-import { MapScene } from "../engine/mapScene.js";
-import { engine, game } from "../engine/runtime.js";
-import type { ScriptFunction } from "../engine/scriptRegistry.js";
+import { MapScene } from "../engine/map/mapScene.js";
+import { engine, game } from "../engine/core/runtime.js";
+import type { ScriptFunction } from "../engine/core/scriptRegistry.js";
 import { readAmount } from "../quest_model/objectiveProgress.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";

@@ -1,7 +1,7 @@
 // The quest work done when the engine builds its system state and sets up actors.
 
-import type { Actor } from "../engine/actors.js";
-import { engine } from "../engine/runtime.js";
+import type { Actor } from "../engine/state/actors.js";
+import { engine } from "../engine/core/runtime.js";
 import { Game_Quest } from "../quest_model/Game_Quest.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 

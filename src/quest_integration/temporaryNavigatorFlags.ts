@@ -1,9 +1,9 @@
 // The two navigator flags of the temporary state; never saved.
 
-import { TemporaryState } from "../engine/temporaryState.js";
-import { addMember } from "../engine/patches.js";
+import { TemporaryState } from "../engine/state/temporaryState.js";
+import { addMember } from "../engine/core/patches.js";
 
-declare module "../engine/temporaryState.js" {
+declare module "../engine/state/temporaryState.js" {
   interface TemporaryState {
     _canselNavDraw?: boolean;
     _userNavMapKeyPressed?: boolean;

@@ -1,4 +1,4 @@
-import { game } from "../engine/runtime.js";
+import { game } from "../engine/core/runtime.js";
 import { isRecord } from "./configDecoding.js";
 import { QUEST } from "./questGlobals.js";
 import { Quest_Objectives } from "./Quest_Objectives.js";

@@ -3,8 +3,8 @@
 // writes the opposite value (the other boolean, 0, the opposite arithmetic
 // step); it does not restore what the switch or variable held before.
 
-import { Interpreter } from "../engine/interpreter.js";
-import { game } from "../engine/runtime.js";
+import { Interpreter } from "../engine/core/interpreter.js";
+import { game } from "../engine/core/runtime.js";
 import { isRecord } from "./configDecoding.js";
 
 export type ActionDirection = "forward" | "reversed";

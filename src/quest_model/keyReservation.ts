@@ -2,7 +2,7 @@
 // engine's key tables, or, when that slot already carries an action, the setting
 // is rewritten to that action, so the quest screens react to what the key does.
 
-import { engine } from "../engine/runtime.js";
+import { engine } from "../engine/core/runtime.js";
 import { isRecord } from "./configDecoding.js";
 import { QuestSetup } from "./questSetup.js";
 

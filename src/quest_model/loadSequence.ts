@@ -1,6 +1,6 @@
 // What runs once when the engine loads the quest plug-in's script.
 
-import { engine } from "../engine/runtime.js";
+import { engine } from "../engine/core/runtime.js";
 import { decodeSetting, isRecord } from "./configDecoding.js";
 import type { QuestNamespace } from "./questGlobals.js";
 

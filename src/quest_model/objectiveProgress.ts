@@ -3,7 +3,7 @@
 // and objective-clear sounds, the report-ready flag, the automatic report and the
 // arming of objective common events.
 
-import { game } from "../engine/runtime.js";
+import { game } from "../engine/core/runtime.js";
 import { QUEST } from "./questGlobals.js";
 import type { Quest_Data } from "./Quest_Data.js";
 import { databaseObjectiveIds } from "./questQueries.js";

@@ -2,7 +2,7 @@
 // plug-ins: the loaded-plug-ins record, the namespace with the script interface
 // and the settings, the plug-in's script name and the quest-state object.
 
-import type { Bitmap } from "../engine/bitmap.js";
+import type { Bitmap } from "../engine/drawing/bitmap.js";
 import type { Game_Quest } from "./Game_Quest.js";
 
 export interface CachedImage {

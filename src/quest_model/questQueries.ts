@@ -1,7 +1,7 @@
 // The quest tables and the questions every other part asks of them. Progress is
 // read through the party, which holds the live progress table.
 
-import { game } from "../engine/runtime.js";
+import { game } from "../engine/core/runtime.js";
 import { QuestKeyReservation } from "./keyReservation.js";
 import { QUEST } from "./questGlobals.js";
 import { ownKeyRecord, Quest_Data } from "./Quest_Data.js";

@@ -1,8 +1,8 @@
 // Reporting a quest: rewards, losses, report actions and dependent objectives.
 
-import { recordById, type ItemRecord } from "../engine/database.js";
-import { MapScene } from "../engine/mapScene.js";
-import { engine, game } from "../engine/runtime.js";
+import { recordById, type ItemRecord } from "../engine/state/database.js";
+import { MapScene } from "../engine/map/mapScene.js";
+import { engine, game } from "../engine/core/runtime.js";
 import { isRecord } from "./configDecoding.js";
 import { runActionRecords } from "./actionRecords.js";
 import { ObjectiveProgress } from "./objectiveProgress.js";

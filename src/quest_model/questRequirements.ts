@@ -2,9 +2,9 @@
 // state: the actors, party, switches and variables of the running game and the
 // quest flags held by the party.
 
-import type { Actor } from "../engine/actors.js";
-import { game } from "../engine/runtime.js";
-import type { VariableValue } from "../engine/variables.js";
+import type { Actor } from "../engine/state/actors.js";
+import { game } from "../engine/core/runtime.js";
+import type { VariableValue } from "../engine/state/variables.js";
 import { isRecord, settingsGroup } from "./configDecoding.js";
 import type { Quest_Data } from "./Quest_Data.js";
 import { QuestQueries } from "./questQueries.js";

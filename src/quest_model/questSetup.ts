@@ -1,8 +1,8 @@
 // Construction of the quest-state object, the global settings defaults, the mode
 // flags, the feedback sounds and the older generation's picture preload.
 
-import { engine } from "../engine/runtime.js";
-import type { AudioCue } from "../engine/audio.js";
+import { engine } from "../engine/core/runtime.js";
+import type { AudioCue } from "../engine/core/audio.js";
 import { isRecord } from "./configDecoding.js";
 import { QUEST } from "./questGlobals.js";
 import type { Quest_Data } from "./Quest_Data.js";

@@ -1,8 +1,8 @@
 // Accept, cancel, fail and reset, with their action records, and the return of
 // every quest to its initial state when a new game starts.
 
-import { recordById } from "../engine/database.js";
-import { engine, game } from "../engine/runtime.js";
+import { recordById } from "../engine/state/database.js";
+import { engine, game } from "../engine/core/runtime.js";
 import { chainedQuestIds, runActionRecords } from "./actionRecords.js";
 import { isRecord } from "./configDecoding.js";
 import { Quest_Objectives } from "./Quest_Objectives.js";

@@ -2,7 +2,7 @@
 // the developer console, and, unless only the message is asked for, the
 // developer tools opened and the error sound played.
 
-import { engine } from "../engine/runtime.js";
+import { engine } from "../engine/core/runtime.js";
 
 const head = "Kandrel : Error :\n";
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { runFrame, runFrames } from "../../src/engine/frame.js";
-import type { MapScene } from "../../src/engine/mapScene.js";
+import { runFrame, runFrames } from "../../src/engine/core/frame.js";
+import type { MapScene } from "../../src/engine/map/mapScene.js";
 import { BaseWindow } from "../../src/engine/window/baseWindow.js";
 import type { FlagIcon } from "../../src/quest_integration/partyQuestState.js";
 import { Sprite_TesmorQuestIcon } from "../../src/quest_integration/Sprite_TesmorQuestIcon.js";

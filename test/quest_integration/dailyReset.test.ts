@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { startNewGame } from "../../src/engine/boot.js";
-import { MapState } from "../../src/engine/mapState.js";
-import { replaceOperation } from "../../src/engine/patches.js";
-import type { LocalDate } from "../../src/engine/platform.js";
+import { startNewGame } from "../../src/engine/core/boot.js";
+import { MapState } from "../../src/engine/map/mapState.js";
+import { replaceOperation } from "../../src/engine/core/patches.js";
+import type { LocalDate } from "../../src/engine/core/platform.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { tablesWith } from "./mapFixture.js";
 

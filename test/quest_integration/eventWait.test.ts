@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
-import { runFrame, runFrames } from "../../src/engine/frame.js";
-import { readMapRecord } from "../../src/engine/mapData.js";
-import { MapScene } from "../../src/engine/mapScene.js";
+import { runFrame, runFrames } from "../../src/engine/core/frame.js";
+import { readMapRecord } from "../../src/engine/map/mapData.js";
+import { MapScene } from "../../src/engine/map/mapScene.js";
 import { MainMenuScene } from "../../src/engine/scene/mainMenuScene.js";
 
 const variable = (variableId: number, value = 1) => ({ code: "variable", variableId, operation: "add", value });

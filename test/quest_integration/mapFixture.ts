@@ -1,8 +1,8 @@
 // Small maps and common events for the tests of the map-side quest hooks, on top
 // of the sample game's other tables.
 
-import { readMapRecord } from "../../src/engine/mapData.js";
-import type { DataTables } from "../../src/engine/database.js";
+import { readMapRecord } from "../../src/engine/map/mapData.js";
+import type { DataTables } from "../../src/engine/state/database.js";
 import { sampleTables } from "../support/bootGame.js";
 
 export interface PageSetup {

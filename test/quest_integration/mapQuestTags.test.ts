@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { runFrame } from "../../src/engine/frame.js";
-import type { MapScene } from "../../src/engine/mapScene.js";
+import { runFrame } from "../../src/engine/core/frame.js";
+import type { MapScene } from "../../src/engine/map/mapScene.js";
 import { readQuestTag } from "../../src/quest_integration/mapQuestTags.js";
 import { comment, commentLine, page, tablesWith, type MapEventSetup } from "./mapFixture.js";
 import { notFound } from "../support/observations.js";

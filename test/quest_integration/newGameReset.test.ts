@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { startNewGame } from "../../src/engine/boot.js";
-import { MapState } from "../../src/engine/mapState.js";
+import { startNewGame } from "../../src/engine/core/boot.js";
+import { MapState } from "../../src/engine/map/mapState.js";
 
 const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
 

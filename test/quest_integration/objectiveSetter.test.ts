@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { MapScene } from "../../src/engine/mapScene.js";
-import { Scene } from "../../src/engine/scenes.js";
+import { MapScene } from "../../src/engine/map/mapScene.js";
+import { Scene } from "../../src/engine/scene/scenes.js";
 import { insObjSilent } from "../../src/quest_integration/objectiveSetter.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 

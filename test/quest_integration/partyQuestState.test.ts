@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { Party } from "../../src/engine/party.js";
+import { Party } from "../../src/engine/state/party.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 
 const two = [questFixture({ QuestObjectiveSettings: [objectiveFixture()] }), questFixture({ QuestObjectiveSettings: [objectiveFixture()] })];

@@ -1,11 +1,11 @@
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { BattleScene } from "../../src/engine/battleScene.js";
-import { BattlerSprite } from "../../src/engine/battlerSprite.js";
-import { MapScene } from "../../src/engine/mapScene.js";
-import { recordById } from "../../src/engine/database.js";
-import type { Battler, Enemy } from "../../src/engine/enemy.js";
-import { Scene } from "../../src/engine/scenes.js";
+import { BattleScene } from "../../src/engine/battle/battleScene.js";
+import { BattlerSprite } from "../../src/engine/battle/battlerSprite.js";
+import { MapScene } from "../../src/engine/map/mapScene.js";
+import { recordById } from "../../src/engine/state/database.js";
+import type { Battler, Enemy } from "../../src/engine/battle/enemy.js";
+import { Scene } from "../../src/engine/scene/scenes.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 import { tablesWith } from "./mapFixture.js";

@@ -3,10 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
-import { bootEngine, startNewGame } from "../../src/engine/boot.js";
-import { engineEntries } from "../../src/engine/saveContents.js";
-import { deserialize, serialize } from "../../src/engine/serializer.js";
-import type { LocalDate } from "../../src/engine/platform.js";
+import { bootEngine, startNewGame } from "../../src/engine/core/boot.js";
+import { engineEntries } from "../../src/engine/save/saveContents.js";
+import { deserialize, serialize } from "../../src/engine/save/serializer.js";
+import type { LocalDate } from "../../src/engine/core/platform.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import type { Quest_Data } from "../../src/quest_model/Quest_Data.js";
 

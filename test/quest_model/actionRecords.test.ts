@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { bootGame, configWith, game, objectiveFixture, questFixture } from "../support/bootGame.js";
 import { chainedQuestIds, runActionRecords, type ActionDirection } from "../../src/quest_model/actionRecords.js";
-import { Interpreter } from "../../src/engine/interpreter.js";
+import { Interpreter } from "../../src/engine/core/interpreter.js";
 
 function boot() {
   bootGame({ config: configWith([questFixture({ QuestObjectiveSettings: [objectiveFixture()] })]) });

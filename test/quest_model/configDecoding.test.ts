@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import fc from "fast-check";
 import { decodeSetting } from "../../src/quest_model/configDecoding.js";
-import { toParameterTexts } from "../../src/engine/plugins.js";
+import { toParameterTexts } from "../../src/engine/core/plugins.js";
 
 describe("decoding a setting's text", () => {
   test.each([

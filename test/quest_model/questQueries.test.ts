@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { startNewGame } from "../../src/engine/boot.js";
+import { startNewGame } from "../../src/engine/core/boot.js";
 import { notFound } from "../support/observations.js";
 
 const three = [

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
-import { Scene } from "../../src/engine/scenes.js";
+import { Scene } from "../../src/engine/scene/scenes.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { questSounds, notFound, heard, settle } from "../support/observations.js";
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { expForLevel } from "../../src/engine/actors.js";
+import { expForLevel } from "../../src/engine/state/actors.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { notFound } from "../support/observations.js";
 

@@ -2,10 +2,10 @@ import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 import { editorParameters, readSampleConfig } from "../../demo/questConfigForm.js";
-import { bootEngine, startNewGame } from "../../src/engine/boot.js";
+import { bootEngine, startNewGame } from "../../src/engine/core/boot.js";
 import { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { questPluginEntry } from "../../src/questPlugin.js";
-import { toParameterTexts } from "../../src/engine/plugins.js";
+import { toParameterTexts } from "../../src/engine/core/plugins.js";
 
 const sound = (name: string, use: unknown = true) => ({ UseQuestSound: use, QuestSound: name, QuestVolume: 80, QuestPitch: 95, QuestPhase: -10 });
 const oneQuest = [questFixture({ QuestObjectiveSettings: [objectiveFixture()] })];

@@ -3,10 +3,10 @@
 // Nothing of an earlier boot survives: engine patches are undone, the quest
 // globals are dropped, and every service and state object is new.
 
-import { bootEngine, startNewGame, type BootOptions } from "../../src/engine/boot.js";
-import { loadDataTables, type DataTables } from "../../src/engine/database.js";
-import { engine, game } from "../../src/engine/runtime.js";
-import type { PluginEntry } from "../../src/engine/plugins.js";
+import { bootEngine, startNewGame, type BootOptions } from "../../src/engine/core/boot.js";
+import { loadDataTables, type DataTables } from "../../src/engine/state/database.js";
+import { engine, game } from "../../src/engine/core/runtime.js";
+import type { PluginEntry } from "../../src/engine/core/plugins.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { questPluginEntry } from "../../src/questPlugin.js";
 import { editorParameters, editorQuestRecord, readSampleConfig, sampleDataFolder, type QuestConfig } from "../../demo/questConfigForm.js";

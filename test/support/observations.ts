@@ -1,7 +1,7 @@
 // What the tests observe of a booted game: the sounds heard, the console's
 // errors, and a shared set of quest sounds whose file names tell them apart.
 
-import { engine, game } from "../../src/engine/runtime.js";
+import { engine, game } from "../../src/engine/core/runtime.js";
 
 const questSound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
 

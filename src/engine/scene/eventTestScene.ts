@@ -2,7 +2,7 @@
 // cannot be called. Code that must act on the map scene proper tells the two
 // apart by the running scene's exact class.
 
-import { MapScene } from "../mapScene.js";
+import { MapScene } from "../map/mapScene.js";
 
 export class EventTestScene extends MapScene {
   override isMenuEnabled(): boolean {

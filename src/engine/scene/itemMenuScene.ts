@@ -1,7 +1,7 @@
 // The item screen: the party's items with a help line above them.
 
-import { engine } from "../runtime.js";
-import { Rectangle } from "../rectangle.js";
+import { engine } from "../core/runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
 import { MenuBaseScene } from "./menuBaseScene.js";
 import { ItemListWindow } from "../window/itemListWindow.js";
 

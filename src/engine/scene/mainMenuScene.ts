@@ -2,8 +2,8 @@
 // Other code binds handlers for the commands it adds once `createCommandWindow`
 // has run.
 
-import { engine } from "../runtime.js";
-import { Rectangle } from "../rectangle.js";
+import { engine } from "../core/runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
 import { MenuBaseScene } from "./menuBaseScene.js";
 import { ItemMenuScene } from "./itemMenuScene.js";
 import { MainMenuCommandWindow } from "../window/mainMenuCommandWindow.js";

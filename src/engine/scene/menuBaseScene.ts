@@ -1,9 +1,9 @@
 // The base of the menu screens: a help line when a screen wants one, and the
 // way back to the scene below.
 
-import { engine } from "../runtime.js";
-import { Rectangle } from "../rectangle.js";
-import { Scene } from "../scenes.js";
+import { engine } from "../core/runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
+import { Scene } from "./scenes.js";
 import { HelpWindow } from "../window/helpWindow.js";
 
 export class MenuBaseScene extends Scene {

@@ -9,13 +9,13 @@
 // Subclasses declare their fields and set them in `initialize`: a field
 // initializer would run after it and undo it.
 
-import { Bitmap, type TextAlign } from "../bitmap.js";
-import type { ItemRecord, SkillRecord } from "../database.js";
-import { Rectangle } from "../rectangle.js";
-import { engine, game } from "../runtime.js";
-import { Sprite } from "../sprite.js";
-import { iconSheet, windowSkin } from "../systemImages.js";
-import { paletteColor, textColorRoles } from "../textColors.js";
+import { Bitmap, type TextAlign } from "../drawing/bitmap.js";
+import type { ItemRecord, SkillRecord } from "../state/database.js";
+import { Rectangle } from "../drawing/rectangle.js";
+import { engine, game } from "../core/runtime.js";
+import { Sprite } from "../drawing/sprite.js";
+import { iconSheet, windowSkin } from "../drawing/systemImages.js";
+import { paletteColor, textColorRoles } from "../drawing/textColors.js";
 import type { WindowLayer } from "./windowLayer.js";
 
 export type WindowArgs = [rectOrX?: Rectangle | number, y?: number, width?: number, height?: number];

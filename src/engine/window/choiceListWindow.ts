@@ -1,8 +1,8 @@
 // The map's choice list: the choices of an event's question, above the message
 // window, closed until a question starts.
 
-import { Rectangle } from "../rectangle.js";
-import { engine } from "../runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
+import { engine } from "../core/runtime.js";
 import { CommandWindow } from "./commandWindow.js";
 import type { MessageWindow } from "./messageWindow.js";
 

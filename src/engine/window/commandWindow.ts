@@ -2,9 +2,9 @@
 // and an extra value. OK calls the handler bound to the current command's symbol
 // (or the "ok" handler); a disabled command plays the buzzer instead.
 
-import { engine } from "../runtime.js";
-import type { TextAlign } from "../bitmap.js";
-import { Rectangle } from "../rectangle.js";
+import { engine } from "../core/runtime.js";
+import type { TextAlign } from "../drawing/bitmap.js";
+import { Rectangle } from "../drawing/rectangle.js";
 import { SelectableWindow } from "./selectableWindow.js";
 
 export interface WindowCommand {

@@ -1,7 +1,7 @@
 // The party's gold, right-aligned with its unit.
 
-import { game } from "../runtime.js";
-import { Rectangle } from "../rectangle.js";
+import { game } from "../core/runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
 import { BaseWindow } from "./baseWindow.js";
 
 export class GoldWindow extends BaseWindow {

@@ -1,7 +1,7 @@
 // The help window: one or two lines describing what the cursor is on.
 
-import { engine } from "../runtime.js";
-import { Rectangle } from "../rectangle.js";
+import { engine } from "../core/runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
 import { BaseWindow } from "./baseWindow.js";
 
 export class HelpWindow extends BaseWindow {

@@ -1,7 +1,7 @@
 // The horizontal command window: commands side by side on one row.
 
-import { engine } from "../runtime.js";
-import type { TextAlign } from "../bitmap.js";
+import { engine } from "../core/runtime.js";
+import type { TextAlign } from "../drawing/bitmap.js";
 import { CommandWindow } from "./commandWindow.js";
 
 export class HorizontalCommandWindow extends CommandWindow {

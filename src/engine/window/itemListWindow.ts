@@ -2,9 +2,9 @@
 // refresh. By itself it lists the party's items of one kind with their counts;
 // screens that list other things build their own entries.
 
-import type { ItemKind, ItemRecord } from "../database.js";
-import { engine, game } from "../runtime.js";
-import { Rectangle } from "../rectangle.js";
+import type { ItemKind, ItemRecord } from "../state/database.js";
+import { engine, game } from "../core/runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
 import { SelectableWindow } from "./selectableWindow.js";
 
 export class ItemListWindow extends SelectableWindow {

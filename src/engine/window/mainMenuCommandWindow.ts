@@ -1,7 +1,7 @@
 // The main menu's commands. Other code adds its own commands in
 // `addOriginalCommands`, between the engine's commands and the closing one.
 
-import { game } from "../runtime.js";
+import { game } from "../core/runtime.js";
 import { CommandWindow } from "./commandWindow.js";
 
 export class MainMenuCommandWindow extends CommandWindow {

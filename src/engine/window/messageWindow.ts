@@ -1,8 +1,8 @@
 // The map's message window: a text of a few lines at the bottom of the screen,
 // closed until a message starts and closed again when the player confirms it.
 
-import { engine } from "../runtime.js";
-import { Rectangle } from "../rectangle.js";
+import { engine } from "../core/runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
 import { BaseWindow } from "./baseWindow.js";
 
 export class MessageWindow extends BaseWindow {

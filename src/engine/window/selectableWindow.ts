@@ -4,9 +4,9 @@
 // window plays its sound, gives up the frame's key and pointer input (so no
 // other window sees the same press) and deactivates itself.
 
-import { engine } from "../runtime.js";
-import { Rectangle } from "../rectangle.js";
-import { playSystemSound } from "../systemSounds.js";
+import { engine } from "../core/runtime.js";
+import { Rectangle } from "../drawing/rectangle.js";
+import { playSystemSound } from "../core/systemSounds.js";
 import { BaseWindow } from "./baseWindow.js";
 import type { HelpWindow } from "./helpWindow.js";
 

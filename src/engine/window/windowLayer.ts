@@ -1,7 +1,7 @@
 // The window layer of a scene: windows in the order they were added. A window
 // added later lies above the ones before it and updates after them.
 
-import { Rectangle } from "../rectangle.js";
+import { Rectangle } from "../drawing/rectangle.js";
 import type { BaseWindow } from "./baseWindow.js";
 
 export class WindowLayer {
