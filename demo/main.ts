@@ -6,29 +6,42 @@
 // Where a map dialog would accept or report a quest, the play-through makes the
 // script call that the dialog's event makes; everything else goes through the
 // engine: frames, key presses, event commands, a battle, a save and a load.
+//
+// Each step is one function below; `sampleSteps` plays them in order and numbers
+// them, so a step can be changed, moved or added on its own.
 
 import { relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { BattleScene } from "../src/engine/battle/battleScene.js";
-import { bootEngine, startNewGame } from "../src/engine/core/boot.js";
-import { loadDataTables, recordById, type ItemRecord } from "../src/engine/state/database.js";
 import type { Enemy } from "../src/engine/battle/enemy.js";
+import { bootEngine, startNewGame } from "../src/engine/core/boot.js";
 import { runFrame, runFrames } from "../src/engine/core/frame.js";
-import { MapScene } from "../src/engine/map/mapScene.js";
 import type { LocalDate } from "../src/engine/core/platform.js";
 import { engine, game } from "../src/engine/core/runtime.js";
-import { QUEST } from "../src/quest_model/questGlobals.js";
+import { MapScene } from "../src/engine/map/mapScene.js";
+import { loadDataTables, recordById } from "../src/engine/state/database.js";
 import { questPluginEntry } from "../src/questPlugin.js";
-import { editorParameters, readSampleConfig, sampleDataFolder } from "./questConfigForm.js";
+import { dateText, PlayThrough } from "./playThrough.js";
+import { editorParameters, readSampleConfig, sampleDataFolder, type QuestConfig } from "./questConfigForm.js";
 
 export interface PlayOptions {
   /** The day the game is played on; the machine's today when left out. */
   date?: LocalDate;
   /** Folder of the save files; "saves/" in the working folder when left out. */
   saveFolder?: string;
+  /** The quest plug-in's configuration; demo/questConfig.json when left out. */
+  config?: QuestConfig;
 }
 
-type ScriptCall = (...args: unknown[]) => unknown;
+/** The sample database's quests, by their place in demo/questConfig.json. */
+const quest = {
+  herbs: "quest1",
+  slimes: "quest2",
+  nightWatch: "quest3",
+  courier: "quest4",
+  mayorsReply: "quest5",
+  longRoad: "quest6",
+} as const;
 
 function today(): LocalDate {
   const now = new Date();
@@ -40,227 +53,207 @@ function dayAfter(date: LocalDate): LocalDate {
   return { year: next.getFullYear(), month: next.getMonth(), day: next.getDate() };
 }
 
-function dateText(date: LocalDate): string {
-  return `${date.year}-${String(date.month + 1).padStart(2, "0")}-${String(date.day).padStart(2, "0")}`;
+function newGame(play: PlayThrough): void {
+  const names = game.party.members().map((actor) => actor.name()).join(" and ");
+  play.step(`A new game of "${engine.data.system.gameTitle}" on ${dateText(play.startDate)}: ${names} on the map "${play.mapName()}" with ${game.party.gold()} gold.`);
+  play.settle();
+  play.say(`${play.quests().getAllQuests().length} quests in the database; the configuration loaded ${engine.console.errors().length === 0 ? "without errors" : "with errors"}.`);
+  play.aftermath();
+  play.icons();
 }
 
-/** Plays the sample game through and answers the lines it printed, in order. */
-export function playSampleGame(options: PlayOptions = {}): string[] {
-  const lines: string[] = [];
-  const say = (text: string): void => {
-    lines.push(text);
-  };
-  const startDate = options.date ?? today();
-
-  bootEngine({
-    data: loadDataTables(sampleDataFolder),
-    plugins: [questPluginEntry(editorParameters(readSampleConfig()))],
-    date: startDate,
-    ...(options.saveFolder !== undefined ? { saveFolder: options.saveFolder } : {}),
-  });
-  startNewGame();
-
-  const quests = () => globalThis.$gameQuest!;
-  const script = (name: string): ScriptCall => QUEST()[name] as ScriptCall;
-  const questName = (questId: string) => String(quests().findQuest(questId) && quests().getAllQuests()[Number(questId.slice(5)) - 1]!.QuestName);
-  const item = (table: "items" | "weapons" | "armors", id: number): ItemRecord => recordById(engine.data[table], id)!;
-  const eventName = (eventId: number) => game.map.data()?.events[eventId]?.name ?? `event ${eventId}`;
-
-  let heardUpTo = 0;
-  let messagesUpTo = 0;
-  let errorsUpTo = 0;
-  /** What was heard, shown and reported since the last step. */
-  const aftermath = (): void => {
-    const sounds = engine.audio.played.slice(heardUpTo).map((sound) => `${sound.name} (${sound.channel})`);
-    heardUpTo = engine.audio.played.length;
-    if (sounds.length > 0) say(`   sounds: ${sounds.join(", ")}`);
-    for (const message of game.message.lines.slice(messagesUpTo)) say(`   message: ${message}`);
-    messagesUpTo = game.message.lines.length;
-    for (const error of engine.console.errors().slice(errorsUpTo)) say(`   console error: ${error.replace(/\n/g, " ")}`);
-    errorsUpTo = engine.console.errors().length;
-  };
-  const step = (text: string): void => {
-    say(text);
-  };
-  const objective = (questId: string, setId: string): string => {
-    const progress = quests().getObjective(questId, setId);
-    return progress ? `"${String(progress._content)}" ${progress._target}/${progress._finishAmount}` : `${setId} (none)`;
-  };
-  const state = (questId: string): string => {
-    if (quests().isReported(questId)) return "reported";
-    if (quests().isFailed(questId)) return "failed";
-    if (quests().canReport(questId) && quests().isAssented(questId)) return "ready to report";
-    if (quests().isAssented(questId)) return "in progress";
-    return "not accepted";
-  };
-  const icons = (): void => {
-    const sprites = (engine.scenes.current() as MapScene)._spriteset?._tesmorQuestIconSprite ?? [];
-    const shown = sprites
-      .filter((sprite) => sprite._iconIndex > 0 && sprite.visible)
-      .map((sprite) => {
-        const meaning = sprite._iconIndex === sprite._iconClearId ? "ready to report" : sprite._setId !== null ? `objective ${sprite._setId} to do` : "a quest on offer";
-        return `${eventName(sprite._eventId)} shows icon ${sprite._iconIndex} (${meaning} of "${questName(sprite._questId)}")`;
-      });
-    say(`   quest icons on "${game.map.data()?.name ?? ""}": ${shown.length > 0 ? shown.join("; ") : "none"}`);
-  };
-  /** Runs event commands on the map's interpreter, as an event's page would, until they have ended. */
-  const runEvent = (list: unknown[]): void => {
-    game.map._interpreter.setup(list, 0);
-    for (let frame = 0; frame < 600 && game.map.isEventRunning(); frame++) runFrame();
-  };
-  /** Puts the player on a tile facing an event and presses OK. */
-  const talkTo = (x: number, y: number, direction: number): void => {
-    game.player.locate(x, y);
-    game.player.setDirection(direction);
-    engine.input.tapAction("ok");
-    runFrame();
-    for (let frame = 0; frame < 600 && game.map.isEventRunning(); frame++) runFrame();
-  };
-  const settle = (): void => {
-    runFrames(3);
-  };
-
-  // 1. A new game.
-  const names = game.party.members().map((actor) => actor.name()).join(" and ");
-  step(`1. A new game of "${engine.data.system.gameTitle}" on ${dateText(startDate)}: ${names} on the map "${game.map.data()?.name ?? ""}" with ${game.party.gold()} gold.`);
-  settle();
-  say(`   ${quests().getAllQuests().length} quests in the database; the configuration loaded ${engine.console.errors().length === 0 ? "without errors" : "with errors"}.`);
-  aftermath();
-  icons();
-
-  // 2. Healer Mina's errand, counted from the party's items.
-  step(`2. Healer Mina offers "${questName("quest1")}" and the party accepts.`);
-  script("forceAssent")("quest1");
-  settle();
-  aftermath();
-  say(`   "${questName("quest1")}" is ${state("quest1")}: ${objective("quest1", "set1")}.`);
-  icons();
-  const herb = item("items", 1);
+/** An objective counted from the party's items, and the common event it runs when met. */
+function gatherHerbs(play: PlayThrough): void {
+  const herbs = quest.herbs;
+  play.step(`Healer Mina offers "${play.questName(herbs)}" and the party accepts.`);
+  play.script("forceAssent")(herbs);
+  play.settle();
+  play.aftermath();
+  play.say(`"${play.questName(herbs)}" is ${play.state(herbs)}: ${play.objective(herbs, "set1")}.`);
+  play.icons();
+  const herb = play.item("items", 1);
   for (const amount of [1, 2]) {
-    step(`   The party picks up ${herb.name} x${amount} in the meadow.`);
+    play.say(`The party picks up ${herb.name} x${amount} in the meadow.`);
     game.party.gainItem(herb, amount);
-    aftermath();
-    say(`   ${objective("quest1", "set1")}; the party holds ${herb.name} x${game.party.numItems(herb)}.`);
+    play.aftermath();
+    play.say(`${play.objective(herbs, "set1")}; the party holds ${herb.name} x${game.party.numItems(herb)}.`);
   }
-  settle();
-  say(`   The common event "${recordById(engine.data.commonEvents, 1)!.name}" has run: variable 8 is ${String(game.variables.value(8))}.`);
-  icons();
+  play.settle();
+  play.say(`The common event "${recordById(engine.data.commonEvents, 1)!.name}" has run: variable 8 is ${String(game.variables.value(8))}.`);
+  play.icons();
+}
 
-  // 3. The report, with its rewards and its common event.
-  step(`3. Mina takes the herbs: "${questName("quest1")}" is reported.`);
+/** The report, with its rewards, the items it takes and its common event. */
+function reportHerbs(play: PlayThrough): void {
+  const herbs = quest.herbs;
+  const herb = play.item("items", 1);
+  const potion = play.item("items", 2);
+  play.step(`Mina takes the herbs: "${play.questName(herbs)}" is reported.`);
   const goldBefore = game.party.gold();
-  script("forceReportQuest")("quest1");
-  aftermath();
-  say(`   Gold ${goldBefore} -> ${game.party.gold()}; ${item("items", 2).name} x${game.party.numItems(item("items", 2))}; ${herb.name} x${game.party.numItems(herb)}; levels ${game.party.members().map((actor) => `${actor.name()} ${actor.level}`).join(", ")}.`);
+  play.script("forceReportQuest")(herbs);
+  play.aftermath();
+  const levels = game.party.members().map((actor) => `${actor.name()} ${actor.level}`).join(", ");
+  play.say(`Gold ${goldBefore} -> ${game.party.gold()}; ${potion.name} x${game.party.numItems(potion)}; ${herb.name} x${game.party.numItems(herb)}; levels ${levels}.`);
   runFrames(3);
   const fanfare = recordById(engine.data.commonEvents, 2)!.name;
-  say(`   The common event "${fanfare}" runs: switch 10 is ${game.switches.value(10) ? "on" : "off"}.`);
+  play.say(`The common event "${fanfare}" runs: switch 10 is ${game.switches.value(10) ? "on" : "off"}.`);
   runFrames(40);
-  say(`   When it ends, switch 10 is ${game.switches.value(10) ? "on" : "off"} again; Mina now says thanks (switch 2 ${game.switches.value(2) ? "on" : "off"}).`);
-  aftermath();
-  icons();
+  play.say(`When it ends, switch 10 is ${game.switches.value(10) ? "on" : "off"} again; Mina now says thanks (switch 2 ${game.switches.value(2) ? "on" : "off"}).`);
+  play.aftermath();
+  play.icons();
+}
 
-  // 4. The night watch, counted from a variable.
-  step(`4. The party takes on the daily quest "${questName("quest3")}".`);
-  script("forceAssent")("quest3");
-  aftermath();
+/** A daily quest whose objective is counted from a variable. */
+function walkTheNightWatch(play: PlayThrough): void {
+  const nightWatch = quest.nightWatch;
+  play.step(`The party takes on the daily quest "${play.questName(nightWatch)}".`);
+  play.script("forceAssent")(nightWatch);
+  play.aftermath();
   for (let round = 0; round < 2; round++) {
-    runEvent([{ code: "variable", variableId: 5, operation: "add", value: 1 }]);
-    say(`   A round of the village is walked (variable 5 is ${String(game.variables.value(5))}): ${objective("quest3", "set1")}.`);
-    aftermath();
+    play.runEvent([{ code: "variable", variableId: 5, operation: "add", value: 1 }]);
+    play.say(`A round of the village is walked (variable 5 is ${String(game.variables.value(5))}): ${play.objective(nightWatch, "set1")}.`);
+    play.aftermath();
   }
+}
 
-  // 5. A battle.
-  step(`5. The party accepts "${questName("quest2")}" and meets the troop "${recordById(engine.data.troops, 1)!.name}".`);
-  script("forceAssent")("quest2");
-  aftermath();
+/** Kills counted in a battle, and a report that teaches a skill. */
+function fightTheSlimes(play: PlayThrough): void {
+  const slimes = quest.slimes;
+  play.step(`The party accepts "${play.questName(slimes)}" and meets the troop "${recordById(engine.data.troops, 1)!.name}".`);
+  play.script("forceAssent")(slimes);
+  play.aftermath();
   game.troop.setup(1);
   engine.scenes.push(BattleScene);
   runFrame();
   for (const enemy of game.troop.members() as Enemy[]) {
     enemy.gainHp(-99);
     runFrame();
-    say(`   A ${enemy.name()} falls: ${objective("quest2", "set1")}.`);
-    aftermath();
+    play.say(`A ${enemy.name()} falls: ${play.objective(slimes, "set1")}.`);
+    play.aftermath();
   }
   runFrame();
-  say(`   The battle is over; back on ${engine.scenes.isCurrent(MapScene) ? "the map" : "another scene"}. "${questName("quest2")}" is ${state("quest2")}.`);
-  const goldBeforeSlimes = game.party.gold();
-  script("forceReportQuest")("quest2");
-  aftermath();
-  say(`   Reported: gold ${goldBeforeSlimes} -> ${game.party.gold()}, ${item("weapons", 2).name} x${game.party.numItems(item("weapons", 2))}, Aria ${game.actors.actor(1)!._skills.includes(2) ? "has learnt" : "has not learnt"} ${recordById(engine.data.skills, 2)!.name}.`);
-  settle();
+  play.say(`The battle is over; back on ${engine.scenes.isCurrent(MapScene) ? "the map" : "another scene"}. "${play.questName(slimes)}" is ${play.state(slimes)}.`);
+  const goldBefore = game.party.gold();
+  const blade = play.item("weapons", 2);
+  play.script("forceReportQuest")(slimes);
+  play.aftermath();
+  play.say(`Reported: gold ${goldBefore} -> ${game.party.gold()}, ${blade.name} x${game.party.numItems(blade)}, Aria ${game.actors.actor(1)!._skills.includes(2) ? "has learnt" : "has not learnt"} ${recordById(engine.data.skills, 2)!.name}.`);
+  play.settle();
+}
 
-  // 6. The courier: an objective icon over the mayor, and a chained quest that reports itself.
-  step(`6. The party accepts "${questName("quest4")}", which brings "${questName("quest5")}" along.`);
-  script("forceAssent")("quest4");
-  settle();
-  aftermath();
-  say(`   "${questName("quest4")}" is ${state("quest4")}, "${questName("quest5")}" is ${state("quest5")}.`);
-  icons();
-  step("   The player talks to the mayor.");
-  talkTo(12, 7, 8);
-  settle();
-  aftermath();
-  say(`   ${objective("quest4", "set1")}; "${questName("quest4")}" is ${state("quest4")}.`);
-  icons();
-  const goldBeforeCourier = game.party.gold();
-  script("forceReportQuest")("quest4");
-  aftermath();
-  say(`   "${questName("quest4")}" is reported, and "${questName("quest5")}" reports itself: it is ${state("quest5")}; gold ${goldBeforeCourier} -> ${game.party.gold()}.`);
-  settle();
+/** An objective icon over the mayor, and a chained quest that reports itself. */
+function deliverTheLetter(play: PlayThrough): void {
+  const { courier, mayorsReply } = quest;
+  play.step(`The party accepts "${play.questName(courier)}", which brings "${play.questName(mayorsReply)}" along.`);
+  play.script("forceAssent")(courier);
+  play.settle();
+  play.aftermath();
+  play.say(`"${play.questName(courier)}" is ${play.state(courier)}, "${play.questName(mayorsReply)}" is ${play.state(mayorsReply)}.`);
+  play.icons();
+  play.say("The player talks to the mayor.");
+  play.talkTo(12, 7, 8);
+  play.settle();
+  play.aftermath();
+  play.say(`${play.objective(courier, "set1")}; "${play.questName(courier)}" is ${play.state(courier)}.`);
+  play.icons();
+  const goldBefore = game.party.gold();
+  play.script("forceReportQuest")(courier);
+  play.aftermath();
+  play.say(`"${play.questName(courier)}" is reported, and "${play.questName(mayorsReply)}" reports itself: it is ${play.state(mayorsReply)}; gold ${goldBefore} -> ${game.party.gold()}.`);
+  play.settle();
+}
 
-  // 7. The long road: a quest that advances in order, over two maps.
-  step(`7. The pass opens (switch 4 on, variable 6 set to 1) and the party accepts "${questName("quest6")}".`);
-  runEvent([{ code: "switch", switchId: 4, value: true }, { code: "variable", variableId: 6, operation: "set", value: 1 }]);
-  script("forceAssent")("quest6");
-  settle();
-  aftermath();
-  icons();
-  step(`   At the foot of the pass a script call counts the talk with the guide.`);
-  script("addObj")("quest6", "set1", 1);
-  settle();
-  aftermath();
-  say(`   ${objective("quest6", "set1")}: the next step may be taken.`);
-  icons();
-  step("   The player talks to the mountain guide.");
-  talkTo(9, 4, 8);
-  settle();
-  aftermath();
-  say(`   ${objective("quest6", "set2")}.`);
-  icons();
-  step("   The player walks east onto the road to the pass.");
+/** A quest whose objectives are met in order, over two maps. */
+function climbThePass(play: PlayThrough): void {
+  const longRoad = quest.longRoad;
+  play.step(`The pass opens (switch 4 on, variable 6 set to 1) and the party accepts "${play.questName(longRoad)}".`);
+  play.runEvent([{ code: "switch", switchId: 4, value: true }, { code: "variable", variableId: 6, operation: "set", value: 1 }]);
+  play.script("forceAssent")(longRoad);
+  play.settle();
+  play.aftermath();
+  play.icons();
+  play.say("At the foot of the pass a script call counts the talk with the guide.");
+  play.script("addObj")(longRoad, "set1", 1);
+  play.settle();
+  play.aftermath();
+  play.say(`${play.objective(longRoad, "set1")}: the next step may be taken.`);
+  play.icons();
+  play.say("The player talks to the mountain guide.");
+  play.talkTo(9, 4, 8);
+  play.settle();
+  play.aftermath();
+  play.say(`${play.objective(longRoad, "set2")}.`);
+  play.icons();
+  play.say("The player walks east onto the road to the pass.");
   game.player.locate(18, 7);
   engine.input.tapAction("right");
   runFrames(20);
-  aftermath();
-  say(`   The party is on "${game.map.data()?.name ?? ""}".`);
-  icons();
+  play.aftermath();
+  play.say(`The party is on "${play.mapName()}".`);
+  play.icons();
+}
 
-  // 8. A save, and the load back.
-  step(`8. The game is saved in slot 1.`);
+/** A save, one more count after it, and the load that brings the saved count back. */
+function saveAndLoad(play: PlayThrough): void {
+  const nightWatch = quest.nightWatch;
+  play.step("The game is saved in slot 1.");
   const saved = engine.saves.saveGame(1);
-  say(`   ${saved ? `Written to ${relative(process.cwd(), engine.saves.slotPath(1)) || engine.saves.slotPath(1)}` : "The save failed"}; "${questName("quest3")}" stands at ${objective("quest3", "set1")}.`);
-  runEvent([{ code: "variable", variableId: 5, operation: "add", value: 1 }]);
-  aftermath();
-  say(`   After the save one more round is walked: ${objective("quest3", "set1")}; "${questName("quest3")}" is ${state("quest3")}.`);
+  const savePath = relative(process.cwd(), engine.saves.slotPath(1)) || engine.saves.slotPath(1);
+  play.say(`${saved ? `Written to ${savePath}` : "The save failed"}; "${play.questName(nightWatch)}" stands at ${play.objective(nightWatch, "set1")}.`);
+  play.runEvent([{ code: "variable", variableId: 5, operation: "add", value: 1 }]);
+  play.aftermath();
+  play.say(`After the save one more round is walked: ${play.objective(nightWatch, "set1")}; "${play.questName(nightWatch)}" is ${play.state(nightWatch)}.`);
   const loaded = engine.saves.loadGame(1);
   engine.scenes.goto(MapScene);
-  settle();
-  aftermath();
-  say(`   The save is ${loaded ? "loaded back" : "not loaded"}: ${objective("quest3", "set1")}; ${["quest1", "quest2", "quest4", "quest5", "quest6"].map((id) => `"${questName(id)}" ${state(id)}`).join(", ")}; gold ${game.party.gold()}.`);
-  icons();
+  play.settle();
+  play.aftermath();
+  const saveStates = [quest.herbs, quest.slimes, quest.courier, quest.mayorsReply, quest.longRoad].map((id) => `"${play.questName(id)}" ${play.state(id)}`).join(", ");
+  play.say(`The save is ${loaded ? "loaded back" : "not loaded"}: ${play.objective(nightWatch, "set1")}; ${saveStates}; gold ${game.party.gold()}.`);
+  play.icons();
+}
 
-  // 9. The next day.
-  const nextDay = dayAfter(startDate);
-  step(`9. The clock moves on to ${dateText(nextDay)}, and the map refreshes.`);
-  engine.clock.set(nextDay);
+/** The next day: the daily quest starts over, the others stay as they are. */
+function nextDay(play: PlayThrough): void {
+  const { nightWatch, herbs } = quest;
+  const date = dayAfter(play.startDate);
+  play.step(`The clock moves on to ${dateText(date)}, and the map refreshes.`);
+  engine.clock.set(date);
   game.map.requestRefresh();
-  settle();
-  aftermath();
-  say(`   The daily quest "${questName("quest3")}" starts over: it is ${state("quest3")}, ${objective("quest3", "set1")}; "${questName("quest1")}" stays ${state("quest1")}.`);
-  aftermath();
-  return lines;
+  play.settle();
+  play.aftermath();
+  play.say(`The daily quest "${play.questName(nightWatch)}" starts over: it is ${play.state(nightWatch)}, ${play.objective(nightWatch, "set1")}; "${play.questName(herbs)}" stays ${play.state(herbs)}.`);
+  play.aftermath();
+}
+
+/** The play-through's steps, in the order they are played; each builds on the game the one before left. */
+export const sampleSteps: ReadonlyArray<(play: PlayThrough) => void> = [
+  newGame,
+  gatherHerbs,
+  reportHerbs,
+  walkTheNightWatch,
+  fightTheSlimes,
+  deliverTheLetter,
+  climbThePass,
+  saveAndLoad,
+  nextDay,
+];
+
+/** Plays the sample game through and answers the lines it printed, in order. */
+export function playSampleGame(options: PlayOptions = {}): string[] {
+  const play = new PlayThrough(options.date ?? today());
+  // The plug-in keeps its globals across engine boots; a game process starts without them, and so does each play-through.
+  for (const name of ["Imported", "Tesmor", "TesmorQuestSystemName", "$gameQuest"] as const) {
+    delete (globalThis as Record<string, unknown>)[name];
+  }
+  bootEngine({
+    data: loadDataTables(sampleDataFolder),
+    plugins: [questPluginEntry(editorParameters(options.config ?? readSampleConfig()))],
+    date: play.startDate,
+    ...(options.saveFolder !== undefined ? { saveFolder: options.saveFolder } : {}),
+  });
+  startNewGame();
+  for (const step of sampleSteps) step(play);
+  return play.lines;
 }
 
 /** Run by `npm start`, not when a test imports the play-through. */

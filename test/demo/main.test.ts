@@ -3,6 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { playSampleGame } from "../../demo/main.js";
+import { readSampleConfig } from "../../demo/questConfigForm.js";
+
+interface NamedQuest {
+  QuestName: string;
+  QuestObjectiveSettings: { ObjectiveContent: string }[];
+}
 
 describe("the sample play-through", () => {
   const folder = mkdtempSync(join(tmpdir(), "sample-saves-"));
@@ -36,5 +42,22 @@ describe("the sample play-through", () => {
 
   test("writes its save into the save folder", () => {
     expect(existsSync(join(folder, "file1.json"))).toBe(true);
+  });
+
+  test("narrates the quest and objective names of the configuration it is given", () => {
+    const config = readSampleConfig();
+    const herbs = (config.QuestDatabase as NamedQuest[])[0]!;
+    herbs.QuestName = "Roots for the apothecary";
+    herbs.QuestObjectiveSettings[0]!.ObjectiveContent = "Dig up roots";
+    const saves = mkdtempSync(join(tmpdir(), "renamed-saves-"));
+    const renamed = playSampleGame({ date: { year: 2024, month: 11, day: 31 }, saveFolder: saves, config }).join("\n");
+
+    expect(renamed).toContain(`Healer Mina shows icon 190 (a quest on offer of "Roots for the apothecary")`);
+    expect(renamed).toContain(`"Dig up roots" 3/3; the party holds Herb x3.`);
+    expect(renamed).toContain(`Mina takes the herbs: "Roots for the apothecary" is reported.`);
+    expect(renamed).toContain(`"Roots for the apothecary" stays reported.`);
+    expect(renamed).not.toContain("Herbs for the healer");
+    expect(renamed).not.toContain("Gather herbs");
+    expect(renamed).not.toContain("console error");
   });
 });
