@@ -5,8 +5,9 @@
 // scene returned to begins again from its start, with new windows.
 //
 // When a change takes effect: a push, pop or goto asked while the running
-// scene's frame runs (a window handler, an event script, the scene's own
-// checks) waits for the end of that frame. Until then the running scene stays
+// scene's frame runs (`update` here, which every engine frame calls: a window
+// handler, an event script, the scene's own checks) waits for the end of that
+// frame. Until then the running scene stays
 // current and finishes its frame: later windows still update and wrappers
 // after it still run, while `isChangePending` tells them a change is coming.
 // Changes asked in one frame are made at its end in the order asked, and the
