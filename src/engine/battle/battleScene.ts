@@ -44,8 +44,8 @@ export class BattleScene extends Scene {
     super.update();
     game.troop.updateInterpreter();
     this._spriteset.update();
-    // A scene pushed by the battle event runs from now on; the battle does not end under it.
-    if (engine.scenes.current() !== this) return;
+    // A scene the battle event asked for runs next; the battle does not end under it.
+    if (engine.scenes.current() !== this || engine.scenes.isChangePending()) return;
     if (this.isBattleOver()) this.endBattle();
   }
 

@@ -1,7 +1,8 @@
 // The event interpreter: runs one event's command list, a few commands per
 // frame. Before every command it asks its child step whether a called common
 // event is still running, then whether it is waiting; either stops it for the
-// frame, so whatever holds the child step holds the whole event.
+// frame, so whatever holds the child step holds the whole event. A scene change
+// stops it for the frame as well.
 
 import { readEventCommands, type Comparison, type EventCommand } from "./eventCommands.js";
 import { recordById } from "../state/database.js";
@@ -83,10 +84,11 @@ export class Interpreter {
     const scene = engine.scenes.current();
     while (this.isRunning()) {
       if (this.updateChild() || this.updateWait()) break;
+      // A scene change (a script opening a menu) ends the event's frame, whether made
+      // at once outside a frame or waiting for the frame's end; no command runs on a
+      // scene that is ending. The event goes on when the map runs again.
+      if (engine.scenes.current() !== scene || engine.scenes.isChangePending()) break;
       if (!this.executeCommand()) break;
-      // A command that changed the running scene (a script opening a menu) ends the
-      // event's frame; the event goes on when the map runs again.
-      if (engine.scenes.current() !== scene) break;
     }
   }
 

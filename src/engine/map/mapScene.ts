@@ -2,7 +2,9 @@
 // own windows; windows that other code adds after the start lie above them.
 //
 // One map frame, in order: the map's logic with its interpreters, the sprites,
-// the windows in layer order, then the scene's own checks (the menu call).
+// the windows in layer order, then the scene's own checks (the menu call). When
+// an event asks for another scene, the map still finishes that frame (sprites
+// and windows update) but calls no menu above the scene asked for.
 
 import { Scene } from "../scene/scenes.js";
 import { MapSpriteSet } from "./mapSpriteSet.js";
@@ -61,6 +63,7 @@ export class MapScene extends Scene {
 
   /** The scene's own checks, after every window has taken its input. */
   updateScene(): void {
+    if (engine.scenes.isChangePending()) return;
     if (this.isMenuCalled() && this.isMenuEnabled()) this.callMenu();
   }
 

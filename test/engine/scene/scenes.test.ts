@@ -14,6 +14,7 @@ import { MainMenuCommandWindow } from "../../../src/engine/window/mainMenuComman
 import { MessageWindow } from "../../../src/engine/window/messageWindow.js";
 import { ChoiceListWindow } from "../../../src/engine/window/choiceListWindow.js";
 import { bootTestEngine } from "../../support/engineBoot.js";
+import { bootAlone, mapOf } from "../../support/engineTestKit.js";
 
 class FirstScene extends Scene {}
 class SecondScene extends Scene {}
@@ -58,6 +59,60 @@ describe("scene stack", () => {
     engine.scenes.goto(EventTestScene);
     expect(engine.scenes.current()).toBeInstanceOf(MapScene);
     expect(engine.scenes.isCurrent(MapScene)).toBe(false);
+  });
+});
+
+describe("a scene change asked during a frame", () => {
+  test("a menu popped by its cancel handler finishes the frame; the map below starts at the frame's end and runs from the next", () => {
+    bootTestEngine("newer");
+    engine.input.tapKey(27);
+    runFrame();
+    const menu = engine.scenes.current() as MainMenuScene;
+    const seen: string[] = [];
+    const later = menu.addWindow(new BaseWindow(new Rectangle(0, 0, 100, 60)));
+    replaceOperation(later, "update", (engineStep) => function (this: BaseWindow) {
+      seen.push(engine.scenes.current() === menu && engine.scenes.isChangePending() ? "later window on the leaving menu" : "later window");
+      engineStep.call(this);
+    });
+    const record = (name: string) => (engineStep: () => void) => function (this: MapScene) {
+      seen.push(name);
+      engineStep.call(this);
+    };
+    replaceOperation(MapScene.prototype, "start", record("map starts"));
+    replaceOperation(MapScene.prototype, "update", record("map frame"));
+    engine.input.tapKey(27);
+    runFrame();
+    expect(seen).toEqual(["later window on the leaving menu", "map starts"]);
+    expect([engine.scenes.isCurrent(MapScene), engine.scenes.isChangePending()]).toEqual([true, false]);
+    runFrame();
+    expect(seen.slice(2)).toEqual(["map frame"]);
+  });
+
+  test("an event script opening a scene stops the event; the map ends its frame without a menu; the scene runs from the next frame", () => {
+    const seen: string[] = [];
+    class ShopScene extends Scene {
+      override update(): void {
+        seen.push("shop frame");
+        super.update();
+      }
+    }
+    const list = [{ code: "script", script: "openShop", args: [] }, { code: "switch", switchId: 9, value: true }];
+    bootAlone({ maps: { 1: mapOf([{ pages: [{ trigger: "parallel", list }] }]) }, start: { x: 5, y: 5 } });
+    engine.scripts.register("openShop", () => { engine.scenes.push(ShopScene); });
+    const map = engine.scenes.goto(MapScene);
+    replaceOperation(MapScene.prototype, "updateScene", (engineStep) => function (this: MapScene) {
+      seen.push(engine.scenes.current() === map ? "map checks on the map" : "map checks elsewhere");
+      engineStep.call(this);
+    });
+    engine.input.tapKey(27);
+    runFrame();
+    expect(seen).toEqual(["map checks on the map"]);
+    expect([game.switches.value(9), engine.scenes.isCurrent(ShopScene), engine.scenes.depth()]).toEqual([false, true, 1]);
+    runFrame();
+    expect(seen.slice(1)).toEqual(["shop frame"]);
+    engine.scenes.pop();
+    runFrame();
+    expect(game.switches.value(9)).toBe(true);
   });
 });
 
