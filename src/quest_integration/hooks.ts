@@ -4,7 +4,7 @@
 // name by the extension helpers.
 //
 // Most wrappers call a plain function of the subsystem. Those that call a member
-// of the engine object instead (marked below) do so because the system installs
+// of the engine object instead (marked "member") do so because the system installs
 // that member on the engine class for other plug-ins to wrap in turn: a plug-in
 // loaded after this one that extends the member changes what the wrapper does.
 
