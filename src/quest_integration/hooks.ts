@@ -1,20 +1,23 @@
 // Where the quest system extends the engine's game objects. One wrapper per
-// engine operation; each runs the engine's own step first and then calls a named
-// operation of this subsystem. The engine's step is kept under its Kandrel name.
+// engine operation; as a rule each runs the engine's own step first and then a
+// named operation of this subsystem. The engine's step is kept under its Kandrel
+// name by the extension helpers.
+//
+// Most wrappers call a plain function of the subsystem. Those that call a member
+// of the engine object instead (marked "member") do so because the system installs
+// that member on the engine class for other plug-ins to wrap in turn: a plug-in
+// loaded after this one that extends the member changes what the wrapper does.
 
 import { Actor } from "../engine/state/actors.js";
 import { BattlerSprite } from "../engine/battle/battlerSprite.js";
-import type { Bitmap } from "../engine/drawing/bitmap.js";
-import type { ItemRecord } from "../engine/state/database.js";
 import { gameObjects } from "../engine/state/gameObjects.js";
 import { Interpreter } from "../engine/core/interpreter.js";
 import { MapEvent } from "../engine/map/mapEvent.js";
 import { MapSpriteSet } from "../engine/map/mapSpriteSet.js";
 import { MapState } from "../engine/map/mapState.js";
 import { Party } from "../engine/state/party.js";
-import { replaceOperation } from "../engine/core/patches.js";
+import { extendAfter, extendAround } from "../engine/core/patches.js";
 import { Player } from "../engine/map/player.js";
-import type { SaveContents } from "../engine/save/saveContents.js";
 import { SaveManager } from "../engine/save/saveManager.js";
 import { SystemState } from "../engine/state/systemState.js";
 import { Variables } from "../engine/state/variables.js";
@@ -44,145 +47,41 @@ export function installIntegrationHooks(): void {
   installScriptInterface();
   installQuestSaveData();
 
-  const Kandrel_SystemState_initialize = replaceOperation(SystemState.prototype, "initialize", (engineStep) =>
-    function (this: SystemState) {
-      engineStep.call(this);
-      createGameQuestOnce();
-    });
-
-  const Kandrel_Party_initialize = replaceOperation(Party.prototype, "initialize", (engineStep) =>
-    function (this: Party) {
-      engineStep.call(this);
-      this.setupTesmorQuest();
-    });
-
-  const Kandrel_Actor_initImages = replaceOperation(Actor.prototype, "initImages", (engineStep) =>
-    function (this: Actor) {
-      engineStep.call(this);
-      cacheActorImages(this);
-    });
-
-  const Kandrel_gameObjects_setupNewGame = replaceOperation(gameObjects, "setupNewGame", (engineStep) =>
-    function (this: typeof gameObjects) {
-      withoutDailyResets(() => engineStep.call(this));
-      resetQuestsForNewGame();
-    });
-
-  void [Kandrel_SystemState_initialize, Kandrel_Party_initialize, Kandrel_Actor_initImages, Kandrel_gameObjects_setupNewGame];
+  extendAfter("SystemState", SystemState.prototype, "initialize", () => createGameQuestOnce());
+  extendAfter("Party", Party.prototype, "initialize", (party) => party.setupTesmorQuest()); // member
+  extendAfter("Actor", Actor.prototype, "initImages", (actor) => cacheActorImages(actor));
+  // Still the engine's step first, but with the daily resets held back: its first
+  // map refresh must not reset the daily quests of the game played before.
+  extendAround("gameObjects", gameObjects, "setupNewGame", (engineStep) => {
+    withoutDailyResets(engineStep);
+    resetQuestsForNewGame();
+  });
 
   // The five wait hooks replace the engine's answer while the wait flag is set,
   // so they decide before the engine's step instead of after it.
-  const Kandrel_Interpreter_updateChild = replaceOperation(Interpreter.prototype, "updateChild", (engineStep) =>
-    function (this: Interpreter) {
-      return holdChildStep(() => engineStep.call(this));
-    });
+  extendAround("Interpreter", Interpreter.prototype, "updateChild", holdChildStep);
+  extendAround("SystemState", SystemState.prototype, "isMenuEnabled", holdMenu);
+  extendAround("Player", Player.prototype, "executeMove", holdPlayerMove);
+  extendAround("Player", Player.prototype, "triggerButtonAction", holdButtonTrigger);
+  extendAround("Player", Player.prototype, "triggerTouchAction", holdTouchTrigger);
 
-  const Kandrel_SystemState_isMenuEnabled = replaceOperation(SystemState.prototype, "isMenuEnabled", (engineStep) =>
-    function (this: SystemState) {
-      return holdMenu(() => engineStep.call(this));
-    });
-
-  const Kandrel_Player_executeMove = replaceOperation(Player.prototype, "executeMove", (engineStep) =>
-    function (this: Player, direction: number) {
-      holdPlayerMove(() => engineStep.call(this, direction));
-    });
-
-  const Kandrel_Player_triggerButtonAction = replaceOperation(Player.prototype, "triggerButtonAction", (engineStep) =>
-    function (this: Player) {
-      return holdButtonTrigger(() => engineStep.call(this));
-    });
-
-  const Kandrel_Player_triggerTouchAction = replaceOperation(Player.prototype, "triggerTouchAction", (engineStep) =>
-    function (this: Player) {
-      return holdTouchTrigger(() => engineStep.call(this));
-    });
-
-  const Kandrel_SaveManager_makeSaveContents = replaceOperation(SaveManager.prototype, "makeSaveContents", (engineStep) =>
-    function (this: SaveManager) {
-      const contents = engineStep.call(this);
-      addQuestSaveEntries(this, contents);
-      return contents;
-    });
-
-  const Kandrel_SaveManager_extractSaveContents = replaceOperation(SaveManager.prototype, "extractSaveContents", (engineStep) =>
-    function (this: SaveManager, contents: SaveContents) {
-      engineStep.call(this, contents);
-      loadQuestSaveEntries(this, contents);
-    });
-
-  void [Kandrel_Interpreter_updateChild, Kandrel_SystemState_isMenuEnabled, Kandrel_Player_executeMove, Kandrel_Player_triggerButtonAction, Kandrel_Player_triggerTouchAction];
-  void [Kandrel_SaveManager_makeSaveContents, Kandrel_SaveManager_extractSaveContents];
+  extendAfter("SaveManager", SaveManager.prototype, "makeSaveContents", (manager, _args, contents) => addQuestSaveEntries(manager, contents));
+  extendAfter("SaveManager", SaveManager.prototype, "extractSaveContents", (manager, [contents]) => loadQuestSaveEntries(manager, contents));
 
   // Objective tracking, the quest common events of the map frame and the daily reset.
-  const Kandrel_Variables_onChange = replaceOperation(Variables.prototype, "onChange", (engineStep) =>
-    function (this: Variables) {
-      engineStep.call(this);
-      this.checkQuestObjects();
-    });
-
-  const Kandrel_Party_gainItem = replaceOperation(Party.prototype, "gainItem", (engineStep) =>
-    function (this: Party, item: ItemRecord, amount: number, includeEquip?: boolean) {
-      engineStep.call(this, item, amount, includeEquip);
-      this.checkQuestObjects();
-    });
-
-  const Kandrel_BattlerSprite_initialize = replaceOperation(BattlerSprite.prototype, "initialize", (engineStep) =>
-    function (this: BattlerSprite, bitmap?: Bitmap) {
-      engineStep.call(this, bitmap);
-      this.setupQuestEnemyCondition();
-    });
-
-  const Kandrel_BattlerSprite_update = replaceOperation(BattlerSprite.prototype, "update", (engineStep) =>
-    function (this: BattlerSprite) {
-      engineStep.call(this);
-      if (this.battler()?.isEnemy()) this.checkEnemyCondition();
-    });
-
-  const Kandrel_MapState_initialize = replaceOperation(MapState.prototype, "initialize", (engineStep) =>
-    function (this: MapState) {
-      engineStep.call(this);
-      setupDailyCheckDate(this);
-    });
-
-  const Kandrel_MapState_update = replaceOperation(MapState.prototype, "update", (engineStep) =>
-    function (this: MapState) {
-      engineStep.call(this);
-      this.checkReservedCommons();
-    });
-
-  const Kandrel_MapState_refresh = replaceOperation(MapState.prototype, "refresh", (engineStep) =>
-    function (this: MapState) {
-      engineStep.call(this);
-      afterMapRefresh(this);
-    });
-
-  void [Kandrel_Variables_onChange, Kandrel_Party_gainItem, Kandrel_BattlerSprite_initialize, Kandrel_BattlerSprite_update];
-  void [Kandrel_MapState_initialize, Kandrel_MapState_update, Kandrel_MapState_refresh];
+  extendAfter("Variables", Variables.prototype, "onChange", (variables) => variables.checkQuestObjects()); // member
+  extendAfter("Party", Party.prototype, "gainItem", (party) => party.checkQuestObjects()); // member
+  extendAfter("BattlerSprite", BattlerSprite.prototype, "initialize", (sprite) => sprite.setupQuestEnemyCondition()); // member
+  extendAfter("BattlerSprite", BattlerSprite.prototype, "update", (sprite) => {
+    if (sprite.battler()?.isEnemy()) sprite.checkEnemyCondition(); // member
+  });
+  extendAfter("MapState", MapState.prototype, "initialize", (map) => setupDailyCheckDate(map));
+  extendAfter("MapState", MapState.prototype, "update", (map) => map.checkReservedCommons()); // member
+  extendAfter("MapState", MapState.prototype, "refresh", (map) => afterMapRefresh(map));
 
   // Quest icons over map events.
-  const Kandrel_MapEvent_setupPage = replaceOperation(MapEvent.prototype, "setupPage", (engineStep) =>
-    function (this: MapEvent) {
-      engineStep.call(this);
-      setupEventQuestIcon(this);
-    });
-
-  const Kandrel_Player_reserveTransfer = replaceOperation(Player.prototype, "reserveTransfer", (engineStep) =>
-    function (this: Player, mapId: number, x: number, y: number, direction: number) {
-      engineStep.call(this, mapId, x, y, direction);
-      clearMapIconsOnTransfer();
-    });
-
-  const Kandrel_MapSpriteSet_createLowerLayer = replaceOperation(MapSpriteSet.prototype, "createLowerLayer", (engineStep) =>
-    function (this: MapSpriteSet) {
-      engineStep.call(this);
-      this.createQuestFlagIcons();
-    });
-
-  const Kandrel_MapSpriteSet_update = replaceOperation(MapSpriteSet.prototype, "update", (engineStep) =>
-    function (this: MapSpriteSet) {
-      engineStep.call(this);
-      refreshIconsWhenAsked(this);
-    });
-
-  void [Kandrel_MapEvent_setupPage, Kandrel_Player_reserveTransfer, Kandrel_MapSpriteSet_createLowerLayer, Kandrel_MapSpriteSet_update];
+  extendAfter("MapEvent", MapEvent.prototype, "setupPage", (event) => setupEventQuestIcon(event));
+  extendAfter("Player", Player.prototype, "reserveTransfer", () => clearMapIconsOnTransfer());
+  extendAfter("MapSpriteSet", MapSpriteSet.prototype, "createLowerLayer", (spriteSet) => spriteSet.createQuestFlagIcons()); // member
+  extendAfter("MapSpriteSet", MapSpriteSet.prototype, "update", (spriteSet) => refreshIconsWhenAsked(spriteSet));
 }
