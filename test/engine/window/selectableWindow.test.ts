@@ -234,6 +234,19 @@ describe("OK and cancel", () => {
     expect([window.active, soundNames()]).toEqual([true, []]);
   });
 
+  test.each([
+    ["cursor", (): void => void rowList(), 40],
+    ["ok", (): void => rowList().setHandler("ok", () => undefined), 13],
+    ["cancel", (): void => rowList().setHandler("cancel", () => undefined), 27],
+    ["buzzer", (): void => commands([["Report", "report", false]]).setHandler("report", () => undefined), 13],
+  ] as const)("the %s sound is heard with its role", (role, openWindow, key) => {
+    bootWindows();
+    openWindow();
+    engine.input.tapKey(key);
+    runFrame();
+    expect(engine.audio.played).toEqual([{ channel: "se", ...systemSounds[role], role }]);
+  });
+
   test("disabled commands are drawn translucent", () => {
     bootWindows();
     const window = commands([["Accept", "accept", true], ["Report", "report", false]]);
