@@ -27,6 +27,46 @@ export interface TextOperation extends TextStyle {
   maxWidth: number;
   lineHeight: number;
   align: TextAlign;
+  /** The `id` of the escape text this run belongs to; absent for a plain text. */
+  escapeText?: number;
+}
+
+export interface CopyOperation {
+  op: "blt";
+  source: string;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  dx: number;
+  dy: number;
+  dw: number;
+  dh: number;
+  opacity: number;
+  /** Set when the copy is an icon of the system icon sheet. */
+  iconIndex?: number;
+}
+
+export type IconOperation = CopyOperation & { iconIndex: number };
+
+/**
+ * One drawing of a message text with escape codes. Its runs are recorded as
+ * separate texts, split at every code and line break; this keeps the whole.
+ */
+export interface EscapeText {
+  /** Carried as `escapeText` by each of its runs. */
+  id: number;
+  /** The text after conversion, control codes and line breaks included. */
+  text: string;
+  /** Where the drawing started. */
+  x: number;
+  y: number;
+  /** The room taken so far; a blank line still counts in the height. */
+  width: number;
+  height: number;
+  /** The text colour and paint opacity at the start. */
+  color: string;
+  opacity: number;
 }
 
 export type DrawOperation =
@@ -45,19 +85,7 @@ export type DrawOperation =
       opacity: number;
     }
   | TextOperation
-  | {
-      op: "blt";
-      source: string;
-      sx: number;
-      sy: number;
-      sw: number;
-      sh: number;
-      dx: number;
-      dy: number;
-      dw: number;
-      dh: number;
-      opacity: number;
-    };
+  | CopyOperation;
 
 /** Full-width characters (CJK, kana, hangul, full-width forms) take twice the room of others. */
 export function isFullWidth(codePoint: number): boolean {
@@ -80,8 +108,19 @@ export function isFullWidth(codePoint: number): boolean {
 /** Width of a half-width character, as a fraction of the font size. */
 export const halfWidthFactor = 0.5;
 
+/** The room a text takes at a font size: a fixed share of the size per character. */
+export function measureText(text: string, fontSize: number): number {
+  let width = 0;
+  for (const character of text) {
+    width += isFullWidth(character.codePointAt(0)!) ? fontSize : fontSize * halfWidthFactor;
+  }
+  return Math.ceil(width);
+}
+
 export class Bitmap {
   readonly operations: DrawOperation[] = [];
+  /** Each escape text with the length of the history when it started. */
+  private readonly escapeTextRecords: Array<{ record: EscapeText; from: number }> = [];
   fontFace = "sans-serif";
   fontSize = 16;
   fontBold = false;
@@ -148,23 +187,40 @@ export class Bitmap {
    * Copies a block of `source` into this bitmap, scaled to `dw` × `dh` when given.
    * A picture that has not arrived yet has nothing to copy, so nothing is drawn.
    */
-  blt(source: Bitmap, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw = sw, dh = sh): void {
-    if (!source.isReady() || sw <= 0 || sh <= 0) return;
-    this.operations.push({ op: "blt", source: source.source, sx, sy, sw, sh, dx, dy, dw, dh, opacity: this.paintOpacity });
+  blt(source: Bitmap, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw = sw, dh = sh): CopyOperation | null {
+    if (!source.isReady() || sw <= 0 || sh <= 0) return null;
+    const copy: CopyOperation = { op: "blt", source: source.source, sx, sy, sw, sh, dx, dy, dw, dh, opacity: this.paintOpacity };
+    this.operations.push(copy);
+    return copy;
   }
 
-  /** Draws one line of text in a box `maxWidth` wide and `lineHeight` high, vertically centred. */
-  drawText(text: string, x: number, y: number, maxWidth: number, lineHeight: number, align: TextAlign = "left"): void {
-    this.operations.push({ op: "text", text, x, y, maxWidth, lineHeight, align, ...this.textStyle() });
+  /**
+   * Draws one line of text in a box `maxWidth` wide and `lineHeight` high, vertically
+   * centred; `escapeText` names the escape text it is a run of.
+   */
+  drawText(text: string, x: number, y: number, maxWidth: number, lineHeight: number, align: TextAlign = "left", escapeText?: number): void {
+    const run = escapeText === undefined ? {} : { escapeText };
+    this.operations.push({ op: "text", text, x, y, maxWidth, lineHeight, align, ...this.textStyle(), ...run });
+  }
+
+  /** Starts the record of an escape text, before its first run, and answers the id its runs carry. */
+  beginEscapeText(start: Omit<EscapeText, "id" | "width" | "height">): number {
+    const id = this.escapeTextRecords.length;
+    this.escapeTextRecords.push({ record: { id, ...start, width: 0, height: 0 }, from: this.operations.length });
+    return id;
+  }
+
+  /** Notes the room an escape text has taken so far. */
+  sizeEscapeText(id: number, width: number, height: number): void {
+    const entry = this.escapeTextRecords[id];
+    if (!entry) return;
+    entry.record.width = width;
+    entry.record.height = height;
   }
 
   /** The room a text takes at the current font: a fixed share of the font size per character. */
   measureTextWidth(text: string): number {
-    let width = 0;
-    for (const character of text) {
-      width += isFullWidth(character.codePointAt(0)!) ? this.fontSize : this.fontSize * halfWidthFactor;
-    }
-    return Math.ceil(width);
+    return measureText(text, this.fontSize);
   }
 
   textStyle(): TextStyle {
@@ -182,12 +238,29 @@ export class Bitmap {
 
   /** The operations since the last full clear: what the bitmap shows now (apart from partial clears). */
   shownOperations(): DrawOperation[] {
-    const lastClear = this.operations.map((operation) => operation.op).lastIndexOf("clear");
-    return this.operations.slice(lastClear + 1);
+    return this.operations.slice(this.lastFullClear() + 1);
   }
 
   /** The texts shown now, in drawing order. */
   texts(): TextOperation[] {
     return this.shownOperations().filter((operation): operation is TextOperation => operation.op === "text");
   }
+
+  /** The icons shown now, in drawing order. */
+  icons(): IconOperation[] {
+    return this.shownOperations().filter((operation): operation is IconOperation => operation.op === "blt" && operation.iconIndex !== undefined);
+  }
+
+  /** The escape texts shown now, in drawing order, each as a copy. */
+  escapeTexts(): EscapeText[] {
+    const lastClear = this.lastFullClear();
+    return this.escapeTextRecords
+      .filter(({ from }) => from > lastClear)
+      .map(({ record }) => ({ ...record }));
+  }
+
+  private lastFullClear(): number {
+    return this.operations.map((operation) => operation.op).lastIndexOf("clear");
+  }
+
 }
