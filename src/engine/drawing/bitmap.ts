@@ -2,6 +2,14 @@
 // order, each with the drawing state in force when it was made (font, colours,
 // paint opacity), so that what was drawn can be read back or replayed onto a real
 // canvas by the renderer.
+//
+// Two views of that list. `operations` is the whole history, which the renderer
+// replays from the last full clear on, partial clears in their place. The shown
+// readers (`shownOperations`, `texts`, `icons`, `escapeTexts`) answer what a
+// player sees now: what was drawn after the last full clear, less every record
+// whose drawn area a later `clearRect` covers wholly (an escape text's area is the
+// room it took). A record only partly covered stays listed, as part of it still
+// shows.
 
 export type TextAlign = "left" | "center" | "right";
 
@@ -87,6 +95,17 @@ export type DrawOperation =
   | TextOperation
   | CopyOperation;
 
+interface Area {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function covers(outer: Area, inner: Area): boolean {
+  return outer.x <= inner.x && outer.y <= inner.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+}
+
 /** Full-width characters (CJK, kana, hangul, full-width forms) take twice the room of others. */
 export function isFullWidth(codePoint: number): boolean {
   return (
@@ -115,6 +134,31 @@ export function measureText(text: string, fontSize: number): number {
     width += isFullWidth(character.codePointAt(0)!) ? fontSize : fontSize * halfWidthFactor;
   }
   return Math.ceil(width);
+}
+
+/**
+ * Where an operation leaves paint. A text takes its glyphs' width, squeezed into
+ * its box and placed by its alignment as the renderer places it, and its line's
+ * height, grown to the font size when the font is the taller.
+ */
+function drawnArea(operation: DrawOperation): Area | null {
+  switch (operation.op) {
+    case "clear":
+      return null;
+    case "blt":
+      return { x: operation.dx, y: operation.dy, width: operation.dw, height: operation.dh };
+    case "text": {
+      const { x, y, maxWidth, lineHeight, fontSize, align } = operation;
+      const measured = measureText(operation.text, fontSize);
+      const width = maxWidth > 0 ? Math.min(measured, maxWidth) : measured;
+      const anchor = align === "center" ? x + maxWidth / 2 : align === "right" ? x + maxWidth : x;
+      const left = anchor - (align === "center" ? width / 2 : align === "right" ? width : 0);
+      const height = Math.max(lineHeight, fontSize);
+      return { x: left, y: y + (lineHeight - height) / 2, width, height };
+    }
+    default:
+      return operation;
+  }
 }
 
 export class Bitmap {
@@ -236,9 +280,10 @@ export class Bitmap {
     };
   }
 
-  /** The operations since the last full clear: what the bitmap shows now (apart from partial clears). */
+  /** What the bitmap shows now, in drawing order: see the rule at the head of this file. */
   shownOperations(): DrawOperation[] {
-    return this.operations.slice(this.lastFullClear() + 1);
+    const start = this.lastFullClear() + 1;
+    return this.operations.slice(start).filter((operation, offset) => !this.clearedFrom(start + offset + 1, drawnArea(operation)));
   }
 
   /** The texts shown now, in drawing order. */
@@ -255,7 +300,7 @@ export class Bitmap {
   escapeTexts(): EscapeText[] {
     const lastClear = this.lastFullClear();
     return this.escapeTextRecords
-      .filter(({ from }) => from > lastClear)
+      .filter(({ record, from }) => from > lastClear && !this.clearedFrom(from, record))
       .map(({ record }) => ({ ...record }));
   }
 
@@ -263,4 +308,13 @@ export class Bitmap {
     return this.operations.map((operation) => operation.op).lastIndexOf("clear");
   }
 
+  /** Whether a partial clear at `index` or later covers the area wholly. */
+  private clearedFrom(index: number, area: Area | null): boolean {
+    if (!area) return false;
+    for (let i = index; i < this.operations.length; i++) {
+      const operation = this.operations[i]!;
+      if (operation.op === "clearRect" && covers(operation, area)) return true;
+    }
+    return false;
+  }
 }

@@ -18,12 +18,13 @@ class WindowTestScene extends Scene {}
 /** A one-column list of `count` rows, three rows to a page. */
 class RowList extends SelectableWindow {
   declare count: number;
+  declare labels: Map<number, string> | undefined;
   override maxItems(): number {
     return this.count;
   }
   override drawItem(index: number): void {
     const rect = this.itemLineRect(index);
-    this.drawText(`row ${index}`, rect.x, rect.y, rect.width);
+    this.drawText(this.labels?.get(index) ?? `row ${index}`, rect.x, rect.y, rect.width);
   }
 }
 
@@ -359,6 +360,18 @@ describe("item lists and help", () => {
     expect([list.maxItems(), list.item()]).toEqual([1, null]);
     list.select(-1);
     expect(list.item()).toBe(null);
+  });
+
+  test("a redrawn row lists only its new text, in the place of the old", () => {
+    bootWindows();
+    const list = rowList(3);
+    list.labels = new Map([[1, "row 1, cleared"]]);
+    list.redrawItem(1);
+    expect(list.contents.texts().map((text) => [text.text, text.y])).toEqual([
+      ["row 0", list.itemLineRect(0).y],
+      ["row 2", list.itemLineRect(2).y],
+      ["row 1, cleared", list.itemLineRect(1).y],
+    ]);
   });
 
   test("the help line redraws only when its text changes", () => {
