@@ -14,5 +14,5 @@ export const systemSounds = {
 export type SystemSound = keyof typeof systemSounds;
 
 export function playSystemSound(sound: SystemSound): void {
-  engine.audio.playSe(systemSounds[sound]);
+  engine.audio.playSystemSe(sound, systemSounds[sound]);
 }

@@ -2,6 +2,14 @@
 // order, each with the drawing state in force when it was made (font, colours,
 // paint opacity), so that what was drawn can be read back or replayed onto a real
 // canvas by the renderer.
+//
+// Two views of that list. `operations` is the whole history, which the renderer
+// replays from the last full clear on, partial clears in their place. The shown
+// readers (`shownOperations`, `texts`, `icons`, `escapeTexts`) answer what a
+// player sees now: what was drawn after the last full clear, less every record
+// whose drawn area a later `clearRect` covers wholly (an escape text's area is the
+// room it took). A record only partly covered stays listed, as part of it still
+// shows.
 
 export type TextAlign = "left" | "center" | "right";
 
@@ -27,6 +35,46 @@ export interface TextOperation extends TextStyle {
   maxWidth: number;
   lineHeight: number;
   align: TextAlign;
+  /** The `id` of the escape text this run belongs to; absent for a plain text. */
+  escapeText?: number;
+}
+
+export interface CopyOperation {
+  op: "blt";
+  source: string;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  dx: number;
+  dy: number;
+  dw: number;
+  dh: number;
+  opacity: number;
+  /** Set when the copy is an icon of the system icon sheet. */
+  iconIndex?: number;
+}
+
+export type IconOperation = CopyOperation & { iconIndex: number };
+
+/**
+ * One drawing of a message text with escape codes. Its runs are recorded as
+ * separate texts, split at every code and line break; this keeps the whole.
+ */
+export interface EscapeText {
+  /** Carried as `escapeText` by each of its runs. */
+  id: number;
+  /** The text after conversion, control codes and line breaks included. */
+  text: string;
+  /** Where the drawing started. */
+  x: number;
+  y: number;
+  /** The room taken so far; a blank line still counts in the height. */
+  width: number;
+  height: number;
+  /** The text colour and paint opacity at the start. */
+  color: string;
+  opacity: number;
 }
 
 export type DrawOperation =
@@ -45,19 +93,18 @@ export type DrawOperation =
       opacity: number;
     }
   | TextOperation
-  | {
-      op: "blt";
-      source: string;
-      sx: number;
-      sy: number;
-      sw: number;
-      sh: number;
-      dx: number;
-      dy: number;
-      dw: number;
-      dh: number;
-      opacity: number;
-    };
+  | CopyOperation;
+
+interface Area {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function covers(outer: Area, inner: Area): boolean {
+  return outer.x <= inner.x && outer.y <= inner.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+}
 
 /** Full-width characters (CJK, kana, hangul, full-width forms) take twice the room of others. */
 export function isFullWidth(codePoint: number): boolean {
@@ -80,8 +127,44 @@ export function isFullWidth(codePoint: number): boolean {
 /** Width of a half-width character, as a fraction of the font size. */
 export const halfWidthFactor = 0.5;
 
+/** The room a text takes at a font size: a fixed share of the size per character. */
+export function measureText(text: string, fontSize: number): number {
+  let width = 0;
+  for (const character of text) {
+    width += isFullWidth(character.codePointAt(0)!) ? fontSize : fontSize * halfWidthFactor;
+  }
+  return Math.ceil(width);
+}
+
+/**
+ * Where an operation leaves paint. A text takes its glyphs' width, squeezed into
+ * its box and placed by its alignment as the renderer places it, and its line's
+ * height, grown to the font size when the font is the taller.
+ */
+function drawnArea(operation: DrawOperation): Area | null {
+  switch (operation.op) {
+    case "clear":
+      return null;
+    case "blt":
+      return { x: operation.dx, y: operation.dy, width: operation.dw, height: operation.dh };
+    case "text": {
+      const { x, y, maxWidth, lineHeight, fontSize, align } = operation;
+      const measured = measureText(operation.text, fontSize);
+      const width = maxWidth > 0 ? Math.min(measured, maxWidth) : measured;
+      const anchor = align === "center" ? x + maxWidth / 2 : align === "right" ? x + maxWidth : x;
+      const left = anchor - (align === "center" ? width / 2 : align === "right" ? width : 0);
+      const height = Math.max(lineHeight, fontSize);
+      return { x: left, y: y + (lineHeight - height) / 2, width, height };
+    }
+    default:
+      return operation;
+  }
+}
+
 export class Bitmap {
   readonly operations: DrawOperation[] = [];
+  /** Each escape text with the length of the history when it started. */
+  private readonly escapeTextRecords: Array<{ record: EscapeText; from: number }> = [];
   fontFace = "sans-serif";
   fontSize = 16;
   fontBold = false;
@@ -148,23 +231,40 @@ export class Bitmap {
    * Copies a block of `source` into this bitmap, scaled to `dw` × `dh` when given.
    * A picture that has not arrived yet has nothing to copy, so nothing is drawn.
    */
-  blt(source: Bitmap, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw = sw, dh = sh): void {
-    if (!source.isReady() || sw <= 0 || sh <= 0) return;
-    this.operations.push({ op: "blt", source: source.source, sx, sy, sw, sh, dx, dy, dw, dh, opacity: this.paintOpacity });
+  blt(source: Bitmap, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw = sw, dh = sh): CopyOperation | null {
+    if (!source.isReady() || sw <= 0 || sh <= 0) return null;
+    const copy: CopyOperation = { op: "blt", source: source.source, sx, sy, sw, sh, dx, dy, dw, dh, opacity: this.paintOpacity };
+    this.operations.push(copy);
+    return copy;
   }
 
-  /** Draws one line of text in a box `maxWidth` wide and `lineHeight` high, vertically centred. */
-  drawText(text: string, x: number, y: number, maxWidth: number, lineHeight: number, align: TextAlign = "left"): void {
-    this.operations.push({ op: "text", text, x, y, maxWidth, lineHeight, align, ...this.textStyle() });
+  /**
+   * Draws one line of text in a box `maxWidth` wide and `lineHeight` high, vertically
+   * centred; `escapeText` names the escape text it is a run of.
+   */
+  drawText(text: string, x: number, y: number, maxWidth: number, lineHeight: number, align: TextAlign = "left", escapeText?: number): void {
+    const run = escapeText === undefined ? {} : { escapeText };
+    this.operations.push({ op: "text", text, x, y, maxWidth, lineHeight, align, ...this.textStyle(), ...run });
+  }
+
+  /** Starts the record of an escape text, before its first run, and answers the id its runs carry. */
+  beginEscapeText(start: Omit<EscapeText, "id" | "width" | "height">): number {
+    const id = this.escapeTextRecords.length;
+    this.escapeTextRecords.push({ record: { id, ...start, width: 0, height: 0 }, from: this.operations.length });
+    return id;
+  }
+
+  /** Notes the room an escape text has taken so far. */
+  sizeEscapeText(id: number, width: number, height: number): void {
+    const entry = this.escapeTextRecords[id];
+    if (!entry) return;
+    entry.record.width = width;
+    entry.record.height = height;
   }
 
   /** The room a text takes at the current font: a fixed share of the font size per character. */
   measureTextWidth(text: string): number {
-    let width = 0;
-    for (const character of text) {
-      width += isFullWidth(character.codePointAt(0)!) ? this.fontSize : this.fontSize * halfWidthFactor;
-    }
-    return Math.ceil(width);
+    return measureText(text, this.fontSize);
   }
 
   textStyle(): TextStyle {
@@ -180,14 +280,41 @@ export class Bitmap {
     };
   }
 
-  /** The operations since the last full clear: what the bitmap shows now (apart from partial clears). */
+  /** What the bitmap shows now, in drawing order: see the rule at the head of this file. */
   shownOperations(): DrawOperation[] {
-    const lastClear = this.operations.map((operation) => operation.op).lastIndexOf("clear");
-    return this.operations.slice(lastClear + 1);
+    const start = this.lastFullClear() + 1;
+    return this.operations.slice(start).filter((operation, offset) => !this.clearedFrom(start + offset + 1, drawnArea(operation)));
   }
 
   /** The texts shown now, in drawing order. */
   texts(): TextOperation[] {
     return this.shownOperations().filter((operation): operation is TextOperation => operation.op === "text");
+  }
+
+  /** The icons shown now, in drawing order. */
+  icons(): IconOperation[] {
+    return this.shownOperations().filter((operation): operation is IconOperation => operation.op === "blt" && operation.iconIndex !== undefined);
+  }
+
+  /** The escape texts shown now, in drawing order, each as a copy. */
+  escapeTexts(): EscapeText[] {
+    const lastClear = this.lastFullClear();
+    return this.escapeTextRecords
+      .filter(({ record, from }) => from > lastClear && !this.clearedFrom(from, record))
+      .map(({ record }) => ({ ...record }));
+  }
+
+  private lastFullClear(): number {
+    return this.operations.map((operation) => operation.op).lastIndexOf("clear");
+  }
+
+  /** Whether a partial clear at `index` or later covers the area wholly. */
+  private clearedFrom(index: number, area: Area | null): boolean {
+    if (!area) return false;
+    for (let i = index; i < this.operations.length; i++) {
+      const operation = this.operations[i]!;
+      if (operation.op === "clearRect" && covers(operation, area)) return true;
+    }
+    return false;
   }
 }

@@ -4,6 +4,13 @@
 // the operations they recorded; pictures loaded from files are asked of the
 // caller. Nothing here depends on where it runs: Node's canvas and a browser's
 // both serve, through the small context interface below.
+//
+// A bitmap is replayed from its whole history since the last full clear, each
+// partial clear in its place, so the canvas erases exactly the pixels cleared.
+// The bitmap's shown readers follow the same order by a coarser rule: a record
+// is dropped when a later partial clear covers its drawn area wholly (a text's
+// letters as placed here, an icon's or a fill's rectangle); a record only partly
+// covered stays, since part of it still shows on the canvas.
 
 import type { Bitmap, DrawOperation, TextOperation } from "./bitmap.js";
 import { Rectangle } from "./rectangle.js";
@@ -258,7 +265,7 @@ export class ScreenRenderer {
     context.drawImage(layer.image, 0, 0, bitmap.width, bitmap.height, x, y, bitmap.width, bitmap.height);
   }
 
-  /** Replays recorded operations from the last full clear on. */
+  /** Replays recorded operations from the last full clear on, partial clears included. */
   replay(context: DrawingContext, operations: readonly DrawOperation[]): void {
     const lastClear = operations.map((operation) => operation.op).lastIndexOf("clear");
     for (const operation of operations.slice(lastClear + 1)) this.replayOperation(context, operation);

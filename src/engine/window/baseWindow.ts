@@ -39,6 +39,11 @@ export interface TextState {
   buffer: string;
   outputWidth: number;
   outputHeight: number;
+  /** The text colour and paint opacity when the text state was made. */
+  startColor: string;
+  startOpacity: number;
+  /** The contents' record of this drawing, once its first run is due; null while measuring. */
+  escapeText: number | null;
 }
 
 /** What a converted text uses in place of the backslash that starts an escape code. */
@@ -433,7 +438,8 @@ export class BaseWindow {
     const height = this.iconHeight();
     const sx = (iconIndex % iconSheet.columns) * width;
     const sy = Math.floor(iconIndex / iconSheet.columns) * height;
-    this.contents.blt(sheet, sx, sy, width, height, x, y);
+    const copy = this.contents.blt(sheet, sx, sy, width, height, x, y);
+    if (copy) copy.iconIndex = iconIndex;
   }
 
   /**
@@ -506,6 +512,9 @@ export class BaseWindow {
       buffer: "",
       outputWidth: 0,
       outputHeight: 0,
+      startColor: this.contents.textColor,
+      startOpacity: this.contents.paintOpacity,
+      escapeText: null,
     };
     textState.height = this.calcTextHeight(textState, false);
     return textState;
@@ -557,17 +566,33 @@ export class BaseWindow {
     if (character === escapeCharacter) this.processEscapeCharacter(this.obtainEscapeCode(textState), textState);
   }
 
-  /** Draws the plain characters gathered so far as one run and moves past them. */
+  /**
+   * Draws the plain characters gathered so far as one run and moves past them.
+   * The drawing as a whole is recorded here rather than in `drawTextEx`, so that
+   * a window drawing escape texts its own way is recorded too; the record starts
+   * at the first flush, which comes before the first run or icon, as every control
+   * character flushes first and the processing ends with a flush.
+   */
   flushTextState(textState: TextState): void {
+    if (textState.drawing && textState.escapeText === null) {
+      textState.escapeText = this.contents.beginEscapeText({
+        text: textState.text,
+        x: textState.startX,
+        y: textState.startY,
+        color: textState.startColor,
+        opacity: textState.startOpacity,
+      });
+    }
     const text = textState.buffer;
     const width = this.textWidth(text);
     if (textState.drawing && text !== "") {
-      this.contents.drawText(text, textState.x, textState.y, width, textState.height);
+      this.contents.drawText(text, textState.x, textState.y, width, textState.height, "left", textState.escapeText ?? undefined);
     }
     textState.x += width;
     textState.buffer = "";
     textState.outputWidth = Math.max(textState.outputWidth, textState.x - textState.startX);
     textState.outputHeight = textState.y - textState.startY + textState.height;
+    if (textState.escapeText !== null) this.contents.sizeEscapeText(textState.escapeText, textState.outputWidth, textState.outputHeight);
   }
 
   processNewLine(textState: TextState): void {

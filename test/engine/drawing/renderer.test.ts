@@ -113,3 +113,20 @@ describe("replaying a scene", () => {
     expect(clips()).toBe(0);
   });
 });
+
+describe("replaying a bitmap", () => {
+  test("a row cleared and redrawn is replayed in order: the old text, the clear, the new text", () => {
+    bootTestEngine("newer", { newGame: false });
+    const bitmap = new Bitmap(200, 80);
+    bitmap.drawText("Active", 0, 0, 200, 36);
+    bitmap.drawText("Beat wolves", 0, 36, 200, 36);
+    bitmap.clearRect(0, 0, 200, 36);
+    bitmap.drawText("Done", 0, 0, 200, 36);
+    const log: string[] = [];
+    const context: DrawingContext = new RecordingContext(log, "layer");
+    context.clearRect = (x: number, y: number, width: number, height: number) => void log.push(`layer: clear ${x},${y},${width},${height}`);
+    new ScreenRenderer(recordingResources(log)).replay(context, bitmap.operations);
+    expect(log).toEqual(["layer: text Active #ffffff", "layer: text Beat wolves #ffffff", "layer: clear 0,0,200,36", "layer: text Done #ffffff"]);
+    expect(bitmap.texts().map((text) => text.text)).toEqual(["Beat wolves", "Done"]);
+  });
+});

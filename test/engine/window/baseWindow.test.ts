@@ -152,12 +152,12 @@ describe("icons, walking sprites and child sprites", () => {
     [16, 0, 32],
     [17, 32, 32],
     [190, 14 * 32, 11 * 32],
-  ])("icon %i is cut from column and row of the 16-wide icon sheet", (iconIndex, sx, sy) => {
+  ])("icon %i is cut from column and row of the 16-wide icon sheet and recorded with its index", (iconIndex, sx, sy) => {
     bootTestEngine("newer");
     const window = new BaseWindow(new Rectangle(0, 0, 400, 200));
     window.drawIcon(iconIndex, 5, 6);
     expect(window.contents.shownOperations()).toEqual([
-      { op: "blt", source: "img/system/IconSet", sx, sy, sw: 32, sh: 32, dx: 5, dy: 6, dw: 32, dh: 32, opacity: 255 },
+      { op: "blt", source: "img/system/IconSet", sx, sy, sw: 32, sh: 32, dx: 5, dy: 6, dw: 32, dh: 32, opacity: 255, iconIndex },
     ]);
   });
 

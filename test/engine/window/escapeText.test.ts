@@ -90,3 +90,48 @@ describe("text height", () => {
     expect(window.calcTextHeight({ text, index: 0 }, true)).toBe(96);
   });
 });
+
+describe("the recorded drawing", () => {
+  /** Draws its texts in the system colour and half opacity, with the shared escape steps but none of the base window's. */
+  class OwnWayWindow extends BaseWindow {
+    override drawTextEx(text: unknown, x: number, y: number): number {
+      this.changeTextColor(this.systemColor());
+      this.contents.paintOpacity = 128;
+      const textState = this.createTextState(text, x, y);
+      this.processAllText(textState);
+      return textState.outputWidth;
+    }
+  }
+
+  test.each([
+    ["the base window", BaseWindow, 255, (window: BaseWindow) => window.normalColor()],
+    ["a window drawing escape texts its own way", OwnWayWindow, 128, (window: BaseWindow) => window.systemColor()],
+  ])("%s records each escape text whole and tags its runs with it", (_name, Window, opacity, startColor) => {
+    bootTestEngine("newer");
+    const window = new Window(new Rectangle(0, 0, 600, 300));
+    window.drawText("plain", 0, 200);
+    window.drawTextEx("Beat \\C[2]5\\C[0] wolves", 10, 20);
+    window.drawTextEx("\\C[3]Done", 10, 56);
+    window.textSizeEx("only measured");
+    const w = (text: string) => window.textWidth(text);
+    expect(window.contents.escapeTexts()).toEqual([
+      { id: 0, text: "Beat \x1bC[2]5\x1bC[0] wolves", x: 10, y: 20, width: w("Beat 5 wolves"), height: 36, color: startColor(window), opacity },
+      { id: 1, text: "\x1bC[3]Done", x: 10, y: 56, width: w("Done"), height: 36, color: startColor(window), opacity },
+    ]);
+    expect(window.contents.texts().map((text) => [text.text, text.escapeText])).toEqual([
+      ["plain", undefined],
+      ["Beat ", 0],
+      ["5", 0],
+      [" wolves", 0],
+      ["Done", 1],
+    ]);
+  });
+
+  test("a blank line leaves no run but stays in the converted text and the height", () => {
+    const window = freshWindow();
+    window.drawTextEx("first\n\nthird\n", 8, 4);
+    const [drawing] = window.contents.escapeTexts();
+    expect([drawing!.text, drawing!.height]).toEqual(["first\n\nthird\n", 4 * 36]);
+    expect(window.contents.texts().map((text) => [text.text, text.y])).toEqual([["first", 4], ["third", 76]]);
+  });
+});

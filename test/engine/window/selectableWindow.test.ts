@@ -18,12 +18,13 @@ class WindowTestScene extends Scene {}
 /** A one-column list of `count` rows, three rows to a page. */
 class RowList extends SelectableWindow {
   declare count: number;
+  declare labels: Map<number, string> | undefined;
   override maxItems(): number {
     return this.count;
   }
   override drawItem(index: number): void {
     const rect = this.itemLineRect(index);
-    this.drawText(`row ${index}`, rect.x, rect.y, rect.width);
+    this.drawText(this.labels?.get(index) ?? `row ${index}`, rect.x, rect.y, rect.width);
   }
 }
 
@@ -234,6 +235,19 @@ describe("OK and cancel", () => {
     expect([window.active, soundNames()]).toEqual([true, []]);
   });
 
+  test.each([
+    ["cursor", (): void => void rowList(), 40],
+    ["ok", (): void => rowList().setHandler("ok", () => undefined), 13],
+    ["cancel", (): void => rowList().setHandler("cancel", () => undefined), 27],
+    ["buzzer", (): void => commands([["Report", "report", false]]).setHandler("report", () => undefined), 13],
+  ] as const)("the %s sound is heard with its role", (role, openWindow, key) => {
+    bootWindows();
+    openWindow();
+    engine.input.tapKey(key);
+    runFrame();
+    expect(engine.audio.played).toEqual([{ channel: "se", ...systemSounds[role], role }]);
+  });
+
   test("disabled commands are drawn translucent", () => {
     bootWindows();
     const window = commands([["Accept", "accept", true], ["Report", "report", false]]);
@@ -346,6 +360,18 @@ describe("item lists and help", () => {
     expect([list.maxItems(), list.item()]).toEqual([1, null]);
     list.select(-1);
     expect(list.item()).toBe(null);
+  });
+
+  test("a redrawn row lists only its new text, in the place of the old", () => {
+    bootWindows();
+    const list = rowList(3);
+    list.labels = new Map([[1, "row 1, cleared"]]);
+    list.redrawItem(1);
+    expect(list.contents.texts().map((text) => [text.text, text.y])).toEqual([
+      ["row 0", list.itemLineRect(0).y],
+      ["row 2", list.itemLineRect(2).y],
+      ["row 1, cleared", list.itemLineRect(1).y],
+    ]);
   });
 
   test("the help line redraws only when its text changes", () => {
