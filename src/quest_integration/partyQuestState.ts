@@ -1,6 +1,7 @@
 // The party's quest state: the progress table, the navigated quest, the map-icon
 // registry and two mode copies, with the members through which the whole quest
-// model reads and writes progress.
+// model reads and writes progress (their types are the model's, in its platform
+// declarations).
 
 import { Party } from "../engine/state/party.js";
 import { addMember } from "../engine/core/patches.js";
@@ -30,15 +31,6 @@ declare module "../engine/state/party.js" {
     _mapIcons?: FlagIcon[];
     _questFailingMode?: unknown;
     _questNoUseNavi?: unknown;
-    quests(): QuestProgress | null;
-    questObjectives(questId: string, setId: string): Quest_Objectives | null | undefined;
-    questSetAssent(questId: string, flag: boolean): void;
-    questSetReported(questId: string, flag: boolean): void;
-    questSetFailed(questId: string, flag: boolean): void;
-    getNav(): string | null | undefined;
-    setNav(questId?: string | null): void;
-    unSetNav(questId?: string | null): void;
-    questInNavi(): boolean | null | undefined;
     getQuestMapIcon(): FlagIcon[] | null;
     clearQuestMapIcon(): void;
     setupTesmorQuest(): void;

@@ -6,13 +6,6 @@ import { addMember } from "../engine/core/patches.js";
 
 export const questPictureFolder = "img/quests/";
 
-declare module "../engine/drawing/images.js" {
-  interface ImageLoader {
-    /** Loads a picture of the quest folder; the caller draws it once it has arrived. */
-    loadQuests(filename: string, hue: number): Bitmap;
-  }
-}
-
 export function installQuestPictureLoader(): void {
   addMember(ImageLoader.prototype, "loadQuests", function (this: ImageLoader, filename: string, hue: number): Bitmap {
     return this.loadBitmap(questPictureFolder, filename, hue, true);

@@ -9,6 +9,7 @@ import { engine, game } from "../engine/core/runtime.js";
 import type { ScriptFunction } from "../engine/core/scriptRegistry.js";
 import { readAmount } from "../quest_model/objectiveProgress.js";
 import { QUEST } from "../quest_model/questGlobals.js";
+import type { QuestScriptInterface } from "../quest_model/questPlatform.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
 
 /** Only the map scene itself, not a scene derived from it, counts. */
@@ -135,7 +136,7 @@ export const questScriptFunctions = {
   questObj,
   objChangeClearAmount,
   insObjSilent,
-} satisfies Record<string, ScriptFunction>;
+} satisfies QuestScriptInterface & Record<string, ScriptFunction>;
 
 /** Puts the functions on `Tesmor.QUEST` and lets event scripts name them. */
 export function installScriptInterface(): void {

@@ -9,9 +9,6 @@ import type { Quest_Data } from "./Quest_Data.js";
 import { databaseObjectiveIds } from "./questQueries.js";
 import { QuestRequirements } from "./questRequirements.js";
 
-/** The objective setter of the script interface: quest id, objective id, amount, mute flag. */
-export type ObjectiveSetter = (questId: string, setId: string, amount: unknown, counter?: boolean) => void;
-
 /** What a quest's own accept or reset is doing while it runs. */
 export type RunningTransition = "accept" | "reset";
 
@@ -59,7 +56,7 @@ export abstract class ObjectiveProgress extends QuestRequirements {
    */
   protected setObjectiveSilently(questId: string, setId: string, amount: unknown, counter: boolean): void {
     const setter = QUEST().insObjSilent;
-    if (typeof setter === "function") (setter as ObjectiveSetter)(questId, setId, amount, counter);
+    if (typeof setter === "function") setter(questId, setId, amount, counter);
     else this.questInsObj(questId, setId, amount, counter);
   }
 
