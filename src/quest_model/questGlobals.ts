@@ -5,6 +5,7 @@
 import type { Bitmap } from "../engine/drawing/bitmap.js";
 import type { Game_Quest } from "./Game_Quest.js";
 import type { QuestScriptInterface } from "./questPlatform.js";
+import type { CustamizeSettings, GlobalSettings } from "./questSettings.js";
 
 export interface CachedImage {
   img: Bitmap;
@@ -24,8 +25,8 @@ export interface ImageCache {
  */
 export interface QuestNamespace extends Partial<QuestScriptInterface> {
   Parameters: Record<string, unknown>;
-  GlobalSettings: Record<string, unknown>;
-  CustamizeSettings: Record<string, unknown>;
+  GlobalSettings: GlobalSettings;
+  CustamizeSettings: CustamizeSettings;
   QuestDatabase: unknown;
   imgCashes: ImageCache;
   needsRefresh: boolean;

@@ -10,6 +10,10 @@ import type { QuestProgress } from "./questProgress.js";
 
 declare module "../engine/state/party.js" {
   interface Party {
+    /** The party's copy of `FailingQuestMode`, taken at its set-up; read through `partyFailingMode`. */
+    _questFailingMode?: unknown;
+    /** The party's copy of `NoNaviQuestMode`, taken at its set-up; read through `partyNoNavigatorMode`. */
+    _questNoUseNavi?: unknown;
     /** The live progress table; none for an empty database or after a load that could not rebuild it. */
     quests(): QuestProgress | null;
     /** The progress copy of one objective; none without a table, absent for an id the table lacks. */
