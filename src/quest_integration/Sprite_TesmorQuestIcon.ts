@@ -8,7 +8,8 @@ import { engine, game } from "../engine/core/runtime.js";
 import { Sprite } from "../engine/drawing/sprite.js";
 import { iconSheet } from "../engine/drawing/systemImages.js";
 import { BaseWindow } from "../engine/window/baseWindow.js";
-import { QUEST } from "../quest_model/questGlobals.js";
+import { isDatabaseQuest } from "../quest_model/questQueries.js";
+import { failingModeSetting } from "../quest_model/settingsReaders.js";
 import type { FlagIcon } from "./partyQuestState.js";
 
 /** How far above the event's feet the icon's bottom edge rests. */
@@ -20,12 +21,6 @@ export const iconDepth = 5;
 export function offsetOf(text: unknown): number {
   const value = typeof text === "number" ? text : typeof text === "string" ? Number(text) : Number.NaN;
   return Number.isFinite(value) ? value : 0;
-}
-
-/** Whether the database holds the quest id, asked without a report. */
-function isDatabaseQuest(questId: string): boolean {
-  const table = globalThis.$gameQuest?.questData();
-  return table !== undefined && Object.prototype.hasOwnProperty.call(table, questId);
 }
 
 function numberOr0(value: unknown): number {
@@ -118,7 +113,7 @@ export class Sprite_TesmorQuestIcon extends Sprite {
     // A descriptor restored from a save may name a quest the database no longer
     // holds; asking the model would report it (with the error sound) at every rebuild.
     if (!quests || !isDatabaseQuest(id)) return 0;
-    const failing = QUEST().GlobalSettings.FailingQuestMode === true;
+    const failing = failingModeSetting();
     if (quests.canAssent(id)) return this._iconFlagId;
     const reportable = quests.canReport(id);
     if (quests.isAssented(id) && !reportable && !quests.isReported(id) && !(failing && quests.isFailed(id))) {

@@ -6,6 +6,7 @@ import { addMember } from "../engine/core/patches.js";
 import { engine } from "../engine/core/runtime.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Data } from "../quest_model/Quest_Data.js";
+import { failingModeSetting } from "../quest_model/settingsReaders.js";
 
 declare module "../engine/map/mapState.js" {
   interface MapState {
@@ -40,7 +41,7 @@ export function checkDailyQuests(map: MapState): void {
   // Each list is taken just before its own resets, in database order.
   for (const id of dailyIds(quests.getAllAssentedQuests())) quests.resetQuest(id);
   for (const id of dailyIds(quests.getAllReportedQuests())) quests.resetQuest(id);
-  if (QUEST().GlobalSettings.FailingQuestMode === true) {
+  if (failingModeSetting()) {
     for (const id of dailyIds(quests.getAllFailedQuests())) quests.resetQuest(id);
   }
 }

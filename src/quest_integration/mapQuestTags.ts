@@ -8,6 +8,7 @@ import { addMember } from "../engine/core/patches.js";
 import { game } from "../engine/core/runtime.js";
 import { isRecord } from "../quest_model/configDecoding.js";
 import { QUEST } from "../quest_model/questGlobals.js";
+import { finiteNumber } from "../quest_model/settingsReaders.js";
 import type { FlagIcon } from "./partyQuestState.js";
 
 declare module "../engine/map/mapEvent.js" {
@@ -65,11 +66,6 @@ export function firstQuestTag(list: readonly EventCommand[]): QuestTag | undefin
   return undefined;
 }
 
-/** An icon setting as an index; a setting left empty (or not a number) is no icon. */
-function iconSetting(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
 /**
  * The descriptor of a tag, or absent when its quest is not in the database (the
  * look-up has reported error 2 then).
@@ -83,9 +79,10 @@ export function flagIconOf(eventId: number, tag: QuestTag): FlagIcon | undefined
     eventId,
     questId: tag.questId,
     setId: tag.setId,
-    iconFlagId: objectiveTag ? 0 : iconSetting(quest.questIcon()),
-    iconActiveId: objectiveTag ? iconSetting(settings.QuestActiveFlag) : 0,
-    iconClearId: iconSetting(settings.QuestClearFlag),
+    // An icon setting left empty (or not a number) is 0, no icon.
+    iconFlagId: objectiveTag ? 0 : finiteNumber(quest.questIcon(), 0),
+    iconActiveId: objectiveTag ? finiteNumber(settings.QuestActiveFlag, 0) : 0,
+    iconClearId: finiteNumber(settings.QuestClearFlag, 0),
     posX: tag.posX,
     posY: tag.posY,
     isRootQuest: quest.isRootQuest(),

@@ -5,6 +5,7 @@
 import { MapScene } from "../engine/map/mapScene.js";
 import { addMember } from "../engine/core/patches.js";
 import { engine } from "../engine/core/runtime.js";
+import { isDatabaseQuest } from "../quest_model/questQueries.js";
 
 declare module "../engine/map/mapScene.js" {
   interface MapScene {
@@ -22,12 +23,6 @@ declare module "../engine/map/mapScene.js" {
 export function insObjSilent(questId: unknown, setId: unknown, amount: unknown, counter: unknown = false): void {
   globalThis.$gameQuest?.questInsObj(questId, setId, amount, counter === true);
   if (isDatabaseQuest(questId)) requestNavigatorRedraw();
-}
-
-/** Whether the database holds the id, asked without a second report. */
-function isDatabaseQuest(questId: unknown): boolean {
-  const table = globalThis.$gameQuest?.questData();
-  return table !== undefined && typeof questId === "string" && Object.prototype.hasOwnProperty.call(table, questId);
 }
 
 /** Only the map scene itself, not a scene derived from it, has the navigator. */

@@ -1,12 +1,14 @@
 // The party's quest state: the progress table, the navigated quest, the map-icon
 // registry and two mode copies, with the members through which the whole quest
-// model reads and writes progress.
+// model reads and writes progress (their types are the model's, in its platform
+// declarations).
 
 import { Party } from "../engine/state/party.js";
 import { addMember } from "../engine/core/patches.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
 import { isProgressTable, progressEntry, progressObjective, type QuestProgress } from "../quest_model/questProgress.js";
+import { partyFailingMode, partyNoNavigatorMode } from "../quest_model/settingsReaders.js";
 
 /** One quest icon registered by a map event's page. */
 export interface FlagIcon {
@@ -28,17 +30,6 @@ declare module "../engine/state/party.js" {
     _quests?: QuestProgress | null | string[];
     _questNav?: string | null;
     _mapIcons?: FlagIcon[];
-    _questFailingMode?: unknown;
-    _questNoUseNavi?: unknown;
-    quests(): QuestProgress | null;
-    questObjectives(questId: string, setId: string): Quest_Objectives | null | undefined;
-    questSetAssent(questId: string, flag: boolean): void;
-    questSetReported(questId: string, flag: boolean): void;
-    questSetFailed(questId: string, flag: boolean): void;
-    getNav(): string | null | undefined;
-    setNav(questId?: string | null): void;
-    unSetNav(questId?: string | null): void;
-    questInNavi(): boolean | null | undefined;
     getQuestMapIcon(): FlagIcon[] | null;
     clearQuestMapIcon(): void;
     setupTesmorQuest(): void;
@@ -74,30 +65,30 @@ const partyMembers: Record<string, (this: Party, ...args: never[]) => unknown> =
   },
 
   questSetFailed(this: Party, questId: string, flag: boolean): void {
-    if (this._questFailingMode !== true) return;
+    if (!partyFailingMode(this)) return;
     const entry = tableOf(this) && progressEntry(tableOf(this)!, questId);
     if (entry) entry.failed = flag;
   },
 
   getNav(this: Party): string | null | undefined {
-    if (!tableOf(this) || this._questNoUseNavi === true) return undefined;
+    if (!tableOf(this) || partyNoNavigatorMode(this)) return undefined;
     return this._questNav;
   },
 
   setNav(this: Party, questId: string | null = null): void {
-    if (!tableOf(this) || this._questNoUseNavi === true) return;
+    if (!tableOf(this) || partyNoNavigatorMode(this)) return;
     this._questNav = questId;
   },
 
   unSetNav(this: Party, questId: string | null = null): void {
-    if (!tableOf(this) || this._questNoUseNavi === true) return;
+    if (!tableOf(this) || partyNoNavigatorMode(this)) return;
     if (this._questNav !== questId) return;
     this._questNav = null;
   },
 
   questInNavi(this: Party): boolean | null | undefined {
     if (!tableOf(this)) return undefined;
-    if (this._questNoUseNavi === true) return null;
+    if (partyNoNavigatorMode(this)) return null;
     return this._questNav !== null && this._questNav !== undefined;
   },
 

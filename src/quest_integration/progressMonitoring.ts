@@ -58,7 +58,7 @@ declare module "../engine/map/mapState.js" {
 /** The objective setter of the script interface, as it stands when the count is made. */
 function setObjective(questId: string, setId: string, amount: number, counter: boolean): void {
   const setter = QUEST().insObjSilent;
-  if (typeof setter === "function") (setter as typeof insObjSilent)(questId, setId, amount, counter);
+  if (typeof setter === "function") setter(questId, setId, amount, counter);
   else insObjSilent(questId, setId, amount, counter);
 }
 
@@ -66,7 +66,7 @@ function setObjective(questId: string, setId: string, amount: number, counter: b
 function addToObjective(questId: string, setId: string, amount: number): void {
   const addObj = QUEST().addObj;
   if (typeof addObj === "function") {
-    (addObj as (questId: string, setId: string, amount: number) => void)(questId, setId, amount);
+    addObj(questId, setId, amount);
     return;
   }
   globalThis.$gameQuest?.questAddObj(questId, setId, amount);

@@ -3,18 +3,13 @@
 import { ImageLoader } from "../engine/drawing/images.js";
 import type { Bitmap } from "../engine/drawing/bitmap.js";
 import { addMember } from "../engine/core/patches.js";
+import { fileNameOf } from "../quest_model/configDecoding.js";
 
 export const questPictureFolder = "img/quests/";
 
-declare module "../engine/drawing/images.js" {
-  interface ImageLoader {
-    /** Loads a picture of the quest folder; the caller draws it once it has arrived. */
-    loadQuests(filename: string, hue: number): Bitmap;
-  }
-}
-
 export function installQuestPictureLoader(): void {
-  addMember(ImageLoader.prototype, "loadQuests", function (this: ImageLoader, filename: string, hue: number): Bitmap {
-    return this.loadBitmap(questPictureFolder, filename, hue, true);
+  addMember(ImageLoader.prototype, "loadQuests", function (this: ImageLoader, filename: unknown, hue: number): Bitmap {
+    // A picture setting of digits arrives decoded as a number and still names its file.
+    return this.loadBitmap(questPictureFolder, fileNameOf(filename), hue, true);
   });
 }

@@ -15,6 +15,7 @@ import { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
 import { newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "../quest_model/questProgress.js";
 import { objectiveRecords, questRecords, type QuestRecord } from "../quest_model/questRecord.js";
 import { reportNumberedError } from "../quest_model/reportQuestError.js";
+import { failingModeSetting } from "../quest_model/settingsReaders.js";
 import { createGameQuestOnce } from "./systemHooks.js";
 
 /** One objective as a save holds it; a load reads back only whether it is there and its `target`. */
@@ -59,10 +60,6 @@ function databaseQuests(): QuestRecord[] {
   return questRecords(QUEST().QuestDatabase);
 }
 
-function failingModeNow(): boolean {
-  return QUEST().GlobalSettings.FailingQuestMode === true;
-}
-
 /** A count read back from a save: anything but a finite number counts as 0. */
 function savedCount(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
@@ -94,7 +91,7 @@ export function makeTesmorQuestSave(table: unknown): SavedQuests {
     return ["errorSaving"];
   }
   const progress = isRecord(table) ? (table as QuestProgress) : undefined;
-  const failing = failingModeNow();
+  const failing = failingModeSetting();
   const saved: SavedQuest[] = [];
   records.forEach((record, position) => {
     const questId = `quest${position + 1}`;
@@ -166,7 +163,7 @@ function setLastAmounts(questId: string, entry: QuestProgressEntry): void {
 
 /** A live table for the current database from the saved slots; a slot that is not a record gives a fresh entry. */
 function rebuildTable(savedSlots: readonly unknown[]): QuestProgress {
-  const failing = failingModeNow();
+  const failing = failingModeSetting();
   const table = newProgressTable();
   databaseQuests().forEach((record, position) => {
     // Saved slot N always goes to database quest N, under its own id, whatever id the save holds.
@@ -207,7 +204,7 @@ function checkedNav(saved: unknown, table: QuestProgress | LoadErrorList): strin
   if (typeof saved !== "string" || Array.isArray(table)) return null;
   const entry = progressEntry(table, saved);
   if (!entry || entry.assent !== true || entry.reported === true) return null;
-  if (failingModeNow() && entry.failed === true) return null;
+  if (failingModeSetting() && entry.failed === true) return null;
   return saved;
 }
 

@@ -9,18 +9,13 @@ import { engine, game } from "../engine/core/runtime.js";
 import type { ScriptFunction } from "../engine/core/scriptRegistry.js";
 import { readAmount } from "../quest_model/objectiveProgress.js";
 import { QUEST } from "../quest_model/questGlobals.js";
+import { isDatabaseQuest } from "../quest_model/questQueries.js";
+import type { QuestScriptInterface } from "../quest_model/questPlatform.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
 
 /** Only the map scene itself, not a scene derived from it, counts. */
 function isMapSceneCurrent(): boolean {
   return engine.scenes.isCurrent(MapScene);
-}
-
-
-/** Whether the database holds the id, asked without a report (the model query reports it). */
-function isDatabaseQuest(questId: unknown): boolean {
-  const table = globalThis.$gameQuest?.questData();
-  return table !== undefined && typeof questId === "string" && Object.prototype.hasOwnProperty.call(table, questId);
 }
 
 /** The last answer of a quest dialog; false before any dialog in the run. */
@@ -78,6 +73,7 @@ function changeObjective(questId: unknown, given: unknown, change: (amount: numb
   const amount = readAmount(given);
   if (!globalThis.$gameQuest || amount === undefined) return;
   change(amount);
+  // The model's query has reported an unknown id already.
   if (isDatabaseQuest(questId)) requestNavigatorRedraw();
 }
 
@@ -135,7 +131,7 @@ export const questScriptFunctions = {
   questObj,
   objChangeClearAmount,
   insObjSilent,
-} satisfies Record<string, ScriptFunction>;
+} satisfies QuestScriptInterface & Record<string, ScriptFunction>;
 
 /** Puts the functions on `Tesmor.QUEST` and lets event scripts name them. */
 export function installScriptInterface(): void {

@@ -4,6 +4,8 @@ import { QUEST } from "./questGlobals.js";
 import { Quest_Objectives } from "./Quest_Objectives.js";
 import { reportNumberedError } from "./reportQuestError.js";
 import { objectiveRecords, type QuestRecord } from "./questRecord.js";
+import type { GlobalSettings } from "./questSettings.js";
+import { failingModeSetting } from "./settingsReaders.js";
 
 /** The reservation memo of one objective's clear common event. */
 export interface ObjectiveReservation {
@@ -59,7 +61,7 @@ export class Quest_Data {
   declare _isAllCommonExecuted: boolean;
   declare _isCommonWaitingCheck: HeldReservation | undefined;
   declare _isAbleToReport: boolean;
-  declare _globalSettings: Record<string, unknown>;
+  declare _globalSettings: GlobalSettings;
   declare _quests: QuestRecord;
   declare _questName: QuestRecord["QuestName"];
   declare _questFlagID: QuestRecord["QuestFlagID"];
@@ -313,7 +315,7 @@ export class Quest_Data {
     if (record.reportCommonActivate && record.reportedCommonEvent !== 0) {
       return { id: this._id, target: "report", setId: false, commonId: record.reportedCommonEvent };
     }
-    if (this._globalSettings.FailingQuestMode === true && record.failedCommonEvent !== 0 && record.failedCommonActivate) {
+    if (failingModeSetting(this._globalSettings) && record.failedCommonEvent !== 0 && record.failedCommonActivate) {
       return { id: this._id, target: "failed", setId: false, commonId: record.failedCommonEvent };
     }
     return undefined;

@@ -57,12 +57,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * A settings group as its readers see it: a record stays itself; anything else
- * (a group left as the empty text, or missing) reads as a record with every
- * member absent.
+ * A file name setting as text; "" for none. A name made only of digits arrives
+ * decoded as a number, and still names its file; anything else names none.
  */
-export function settingsGroup(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
+export function fileNameOf(setting: unknown): string {
+  if (typeof setting === "string") return setting;
+  return typeof setting === "number" && Number.isFinite(setting) ? String(setting) : "";
 }
 
 /** The member of a settings record, only when the record itself has it. */

@@ -4,6 +4,7 @@
 
 import { engine } from "../engine/core/runtime.js";
 import { isRecord } from "./configDecoding.js";
+import type { GlobalSettings } from "./questSettings.js";
 import { QuestSetup } from "./questSetup.js";
 
 export const gamepadButtons: ReadonlyMap<string, number> = new Map([
@@ -22,7 +23,7 @@ export const keyboardKeys: ReadonlyMap<string, number> = new Map([
 ]);
 
 /** Where each reserved setting lives: a key of `GlobalSettings`, or a member of one of its records. */
-type SettingPlace = readonly [key: string] | readonly [group: string, key: string];
+type SettingPlace = readonly [key: keyof GlobalSettings] | readonly [group: keyof GlobalSettings, key: string];
 
 const gamepadSettings: readonly SettingPlace[] = [
   ["QuestMenuPadCancelKey"],
@@ -74,7 +75,7 @@ export abstract class QuestKeyReservation extends QuestSetup {
   }
 
   private reserveSetting(place: SettingPlace, reserveName: (name: unknown) => string | undefined): void {
-    const owner = place.length === 1 ? this._globalSettings : this._globalSettings[place[0]];
+    const owner: unknown = place.length === 1 ? this._globalSettings : this._globalSettings[place[0]];
     const key = place[place.length - 1]!;
     if (!isRecord(owner)) return;
     const name = owner[key];

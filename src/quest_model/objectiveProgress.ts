@@ -6,11 +6,9 @@
 import { game } from "../engine/core/runtime.js";
 import { QUEST } from "./questGlobals.js";
 import type { Quest_Data } from "./Quest_Data.js";
+import type { Quest_Objectives } from "./Quest_Objectives.js";
 import { databaseObjectiveIds } from "./questQueries.js";
 import { QuestRequirements } from "./questRequirements.js";
-
-/** The objective setter of the script interface: quest id, objective id, amount, mute flag. */
-export type ObjectiveSetter = (questId: string, setId: string, amount: unknown, counter?: boolean) => void;
 
 /** What a quest's own accept or reset is doing while it runs. */
 export type RunningTransition = "accept" | "reset";
@@ -59,34 +57,35 @@ export abstract class ObjectiveProgress extends QuestRequirements {
    */
   protected setObjectiveSilently(questId: string, setId: string, amount: unknown, counter: boolean): void {
     const setter = QUEST().insObjSilent;
-    if (typeof setter === "function") (setter as ObjectiveSetter)(questId, setId, amount, counter);
+    if (typeof setter === "function") setter(questId, setId, amount, counter);
     else this.questInsObj(questId, setId, amount, counter);
   }
 
   /**
    * Whether a count change may reach the objective: the quest is known, accepted,
    * not reported, not failed (failing mode), not being reset, has that objective,
-   * and, for a root quest, the objective is next in order.
+   * and, for a root quest, the objective is next in order. An open gate thus
+   * also tells that the objective id is one the quest has.
    */
-  isQuestAbleToEnter(questId: unknown, setId: unknown): boolean {
+  isQuestAbleToEnter(questId: unknown, setId: unknown): setId is string {
     const quest = this.findQuest(questId);
     if (!quest) return false;
-    const id = questId as string;
+    const id = quest.questId();
     if (!this.isAssented(id)) return false;
     if (this.isReported(id)) return false;
     if (this.isFailed(id)) return false;
     // A reversed action of a reset may write a variable the quest counts; the
     // quest being reset must not complete or report (and pay) from it.
     if (this.runningTransitions().get(id) === "reset") return false;
-    if (!this.getObjective(id, setId)) return false;
+    if (!this.hasObjective(id, setId)) return false;
     if (quest.isRootQuest() && !this.rootQuestMode(id, setId)) return false;
     return true;
   }
 
   /** In a root quest an objective takes progress only when every objective before it is cleared. */
   rootQuestMode(questId: unknown, setId: unknown): boolean {
-    if (!this.findQuest(questId)) return false;
-    for (const id of databaseObjectiveIds(questId as string)) {
+    if (!this.knowsQuest(questId)) return false;
+    for (const id of databaseObjectiveIds(questId)) {
       const cleared = this.getObjective(questId, id)?.cleared() === true;
       if (!cleared) return id === setId;
       if (id === setId) return true;
@@ -103,14 +102,14 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     const converted = Number(amount);
     const value = Number.isFinite(converted) ? converted : 0;
     if (!this.isQuestAbleToEnter(questId, setId)) return;
-    const quest = this.findQuest(questId) as Quest_Data;
-    const id = questId as string;
-    const objectiveId = setId as string;
-    if (quest.getLastObjAmount(objectiveId) === value) return;
-    quest.setLastObjAmount(objectiveId, value);
-    this.getObjective(id, objectiveId)!._target = Math.max(0, value);
-    this.completionStep(id, quest, counter === true);
-    quest.getObjectiveCommonEvent(objectiveId);
+    const entered = this.enteredObjective(questId, setId);
+    if (!entered) return;
+    const { quest, objective } = entered;
+    if (quest.getLastObjAmount(setId) === value) return;
+    quest.setLastObjAmount(setId, value);
+    objective._target = Math.max(0, value);
+    this.completionStep(quest.questId(), quest, counter === true);
+    quest.getObjectiveCommonEvent(setId);
     game.map.requestRefresh();
   }
 
@@ -119,11 +118,12 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     const amount = readAmount(given);
     if (amount === undefined) return;
     if (!this.isQuestAbleToEnter(questId, setId)) return;
-    const quest = this.findQuest(questId) as Quest_Data;
-    const objective = this.getObjective(questId, setId)!;
+    const entered = this.enteredObjective(questId, setId);
+    if (!entered) return;
+    const { quest, objective } = entered;
     objective._target = objective._target + amount;
-    this.completionStep(questId as string, quest, false);
-    quest.getObjectiveCommonEvent(setId as string);
+    this.completionStep(quest.questId(), quest, false);
+    quest.getObjectiveCommonEvent(setId);
     game.map.requestRefresh();
   }
 
@@ -132,9 +132,10 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     const amount = readAmount(given);
     if (amount === undefined) return;
     if (!this.isQuestAbleToEnter(questId, setId)) return;
-    const id = questId as string;
-    const quest = this.findQuest(id) as Quest_Data;
-    const objective = this.getObjective(id, setId)!;
+    const entered = this.enteredObjective(questId, setId);
+    if (!entered) return;
+    const { quest, objective } = entered;
+    const id = quest.questId();
     const left = objective._target - amount;
     objective._target = left <= 0 ? 0 : left;
     const reportable = this.canReport(id);
@@ -150,6 +151,13 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     }
     if (reportable && reportsItself) this.questReport(id);
     game.map.requestRefresh();
+  }
+
+  /** The definition and the progress copy that the gate found, looked up again (silently, as both exist). */
+  private enteredObjective(questId: unknown, setId: string): { quest: Quest_Data; objective: Quest_Objectives } | undefined {
+    const quest = this.findQuest(questId);
+    const objective = this.getObjective(questId, setId);
+    return quest && objective ? { quest, objective } : undefined;
   }
 
   /**

@@ -4,6 +4,8 @@
 
 import type { Bitmap } from "../engine/drawing/bitmap.js";
 import type { Game_Quest } from "./Game_Quest.js";
+import type { QuestScriptInterface } from "./questPlatform.js";
+import type { CustamizeSettings, GlobalSettings } from "./questSettings.js";
 
 export interface CachedImage {
   img: Bitmap;
@@ -16,11 +18,15 @@ export interface ImageCache {
   characters?: Map<string, CachedImage>;
 }
 
-/** The namespace `Tesmor.QUEST`: settings, caches and the script interface. */
-export interface QuestNamespace {
+/**
+ * The namespace `Tesmor.QUEST`: settings, caches and the script interface. The
+ * script functions are absent until the game integration installs them; members
+ * that other plug-ins put there stay, of whatever kind they are.
+ */
+export interface QuestNamespace extends Partial<QuestScriptInterface> {
   Parameters: Record<string, unknown>;
-  GlobalSettings: Record<string, unknown>;
-  CustamizeSettings: Record<string, unknown>;
+  GlobalSettings: GlobalSettings;
+  CustamizeSettings: CustamizeSettings;
   QuestDatabase: unknown;
   imgCashes: ImageCache;
   needsRefresh: boolean;

@@ -29,6 +29,15 @@ export function databaseObjectiveIds(questId: string): string[] {
 }
 
 /**
+ * Whether the database of the quest state holds the quest id, asked without a
+ * report: for callers that meet ids from outside (tags, saves, script
+ * arguments) and must not report them again.
+ */
+export function isDatabaseQuest(questId: unknown): questId is string {
+  return globalThis.$gameQuest?.holdsQuest(questId) === true;
+}
+
+/**
  * A quest or objective record that the configuration holds as none (a literal
  * "null") or as no record at all is read as one left wholly empty, so it gets
  * every default instead of stopping the start-up.
@@ -72,12 +81,32 @@ export abstract class QuestQueries extends QuestKeyReservation {
     });
   }
 
-  /** The definition of a quest id; false, after error 2, for an id the database lacks. */
+  /** Whether the definitions table holds the quest id; asked without a report. */
+  holdsQuest(questId: unknown): questId is string {
+    const table = this._questData;
+    return table !== undefined && typeof questId === "string" && Object.prototype.hasOwnProperty.call(table, questId);
+  }
+
+  /**
+   * The definition of a quest id; false, after error 2, for an id the database
+   * lacks. A definition is held under its own id, so a caller with the
+   * definition in hand takes the id from its `questId()`.
+   */
   findQuest(questId: unknown): Quest_Data | false {
     const table = this._questData;
-    if (table && typeof questId === "string" && Object.prototype.hasOwnProperty.call(table, questId)) return table[questId]!;
+    if (table && this.holdsQuest(questId)) return table[questId]!;
     reportNumberedError(2, String(questId));
     return false;
+  }
+
+  /** The look-up as a test: whether the database holds the quest id, after error 2 when it does not. */
+  protected knowsQuest(questId: unknown): questId is string {
+    return this.findQuest(questId) !== false;
+  }
+
+  /** Whether the party holds a progress copy of that objective of the quest; an unknown quest is reported, as by `getObjective`. */
+  protected hasObjective(questId: unknown, setId: unknown): setId is string {
+    return this.getObjective(questId, setId) !== undefined;
   }
 
   /** The party's entry for a quest the database holds. */
@@ -87,19 +116,19 @@ export abstract class QuestQueries extends QuestKeyReservation {
   }
 
   isAssented(questId: unknown): boolean {
-    if (!this.findQuest(questId)) return false;
-    return this.partyEntry(questId as string)?.assent === true;
+    if (!this.knowsQuest(questId)) return false;
+    return this.partyEntry(questId)?.assent === true;
   }
 
   isReported(questId: unknown): boolean {
-    if (!this.findQuest(questId)) return false;
-    return this.partyEntry(questId as string)?.reported === true;
+    if (!this.knowsQuest(questId)) return false;
+    return this.partyEntry(questId)?.reported === true;
   }
 
   isFailed(questId: unknown): boolean {
     if (!this._questMode.failing) return false;
-    if (!this.findQuest(questId)) return false;
-    return this.partyEntry(questId as string)?.failed === true;
+    if (!this.knowsQuest(questId)) return false;
+    return this.partyEntry(questId)?.failed === true;
   }
 
   isQuestActive(questId: unknown): boolean {
@@ -134,14 +163,14 @@ export abstract class QuestQueries extends QuestKeyReservation {
 
   setNav(questId: unknown): void {
     if (this._questMode.noUseNavi) return;
-    if (!this.findQuest(questId)) return;
-    game.party.setNav(questId as string);
+    if (!this.knowsQuest(questId)) return;
+    game.party.setNav(questId);
   }
 
   unSetNav(questId: unknown): void {
     if (this._questMode.noUseNavi) return;
-    if (!this.findQuest(questId)) return;
-    game.party.unSetNav(questId as string);
+    if (!this.knowsQuest(questId)) return;
+    game.party.unSetNav(questId);
   }
 
   setShowCheckQuestChoice(flag: boolean): void {
@@ -194,18 +223,18 @@ export abstract class QuestQueries extends QuestKeyReservation {
 
   /** The party's progress copies of a quest in objective order; absent when it has none. */
   getAllObjectives(questId: unknown): Quest_Objectives[] | undefined {
-    if (!this.findQuest(questId)) return undefined;
-    const list = databaseObjectiveIds(questId as string)
-      .map((setId) => game.party.questObjectives(questId as string, setId))
+    if (!this.knowsQuest(questId)) return undefined;
+    const list = databaseObjectiveIds(questId)
+      .map((setId) => game.party.questObjectives(questId, setId))
       .filter((objective): objective is Quest_Objectives => objective instanceof Quest_Objectives);
     return list.length > 0 ? list : undefined;
   }
 
   /** The party's progress copy of one objective; absent for an id the quest lacks. */
   getObjective(questId: unknown, setId: unknown): Quest_Objectives | undefined {
-    if (!this.findQuest(questId)) return undefined;
+    if (!this.knowsQuest(questId)) return undefined;
     if (typeof setId !== "string") return undefined;
-    return progressObjective(this.partyEntry(questId as string), setId);
+    return progressObjective(this.partyEntry(questId), setId);
   }
 
   getObjectiveAmount(questId: unknown, setId: unknown): number | undefined {

@@ -37,10 +37,10 @@ export abstract class QuestReporting extends ObjectiveProgress {
    * reported, every objective cleared. Acceptance is not asked.
    */
   canReport(questId: unknown): boolean {
-    if (!this.findQuest(questId)) return false;
+    if (!this.knowsQuest(questId)) return false;
     if (this.isFailed(questId)) return false;
     if (this.isReported(questId)) return false;
-    for (const setId of databaseObjectiveIds(questId as string)) {
+    for (const setId of databaseObjectiveIds(questId)) {
       if (this.getObjective(questId, setId)?.cleared() !== true) return false;
     }
     return true;
@@ -53,7 +53,7 @@ export abstract class QuestReporting extends ObjectiveProgress {
   questReport(questId: unknown): void {
     const quest = this.findQuest(questId);
     if (!quest) return;
-    const id = questId as string;
+    const id = quest.questId();
     if (this.isFailed(id) || this.isReported(id)) return;
     game.party.questSetReported(id, true);
     this.reportSound();

@@ -5,10 +5,11 @@
 import type { Actor } from "../engine/state/actors.js";
 import { game } from "../engine/core/runtime.js";
 import type { VariableValue } from "../engine/state/variables.js";
-import { isRecord, settingsGroup } from "./configDecoding.js";
+import { isRecord } from "./configDecoding.js";
 import type { Quest_Data } from "./Quest_Data.js";
 import { QuestQueries } from "./questQueries.js";
 import { reportNumberedError } from "./reportQuestError.js";
+import { settingsGroup } from "./settingsReaders.js";
 
 /** A requirement list as its checks read it: anything but a list holds no entry. */
 function requirementList(value: unknown): unknown[] {
@@ -75,7 +76,7 @@ export abstract class QuestRequirements extends QuestQueries {
   /** The requirement kinds whose switch is on; a group left empty has every switch off. */
   private requirementKindsOn(): RequirementKind[] {
     const switches = settingsGroup(this._globalSettings.QuestSelectRequirement);
-    return requirementKinds.filter((kind) => switches[kind.switchName] === true);
+    return requirementKinds.filter((kind) => switches?.[kind.switchName] === true);
   }
 
   /** Accepted, reported or, in failing mode, failed: no longer on offer. */
@@ -193,7 +194,7 @@ export abstract class QuestRequirements extends QuestQueries {
     const quest = this.findQuest(questId);
     if (!quest) return false;
     return requirementList(quest.questSwitchConditions()).every((entry) => {
-      const condition = settingsGroup(entry);
+      const condition = settingsGroup(entry) ?? {};
       return game.switches.value(Number(condition.SwID)) === condition.SwBoolean;
     });
   }
@@ -202,7 +203,7 @@ export abstract class QuestRequirements extends QuestQueries {
     const quest = this.findQuest(questId);
     if (!quest) return false;
     return requirementList(quest.questValConditions()).every((entry) => {
-      const condition = settingsGroup(entry);
+      const condition = settingsGroup(entry) ?? {};
       const compare = typeof condition.ValCondition === "string" ? valueComparisons.get(condition.ValCondition) : undefined;
       if (!compare) return true;
       return compare(game.variables.value(Number(condition.Val)), condition.ValValue);

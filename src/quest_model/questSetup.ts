@@ -3,10 +3,12 @@
 
 import { engine } from "../engine/core/runtime.js";
 import type { AudioCue } from "../engine/core/audio.js";
-import { isRecord } from "./configDecoding.js";
+import { fileNameOf, isRecord } from "./configDecoding.js";
 import { QUEST } from "./questGlobals.js";
 import type { Quest_Data } from "./Quest_Data.js";
 import type { QuestProgress } from "./questProgress.js";
+import type { CustamizeSettings, GlobalSettings } from "./questSettings.js";
+import { failingModeSetting, noNavigatorModeSetting, settingsGroup } from "./settingsReaders.js";
 
 export interface QuestSoundRecord {
   UseQuestSound: boolean | "";
@@ -25,7 +27,7 @@ export interface QuestMode {
 type SoundSetting = QuestSoundRecord | undefined;
 
 /** The nine defaults written into `GlobalSettings` where a key holds the empty text. */
-const globalDefaults: ReadonlyArray<[string, unknown]> = [
+const globalDefaults: ReadonlyArray<[keyof GlobalSettings, unknown]> = [
   ["FailingQuestMode", false],
   ["NoNaviQuestMode", false],
   ["ShowQuestLevelUp", true],
@@ -38,7 +40,7 @@ const globalDefaults: ReadonlyArray<[string, unknown]> = [
 ];
 
 /** The ten window pictures preloaded on the older generation, in their order. */
-const windowPictures: ReadonlyArray<[string, string]> = [
+const windowPictures: ReadonlyArray<[keyof CustamizeSettings, string]> = [
   ["BoardWindow", "BoardBackImg"],
   ["MustWindow", "MustBackImg"],
   ["DataWindow", "DataBackImg"],
@@ -60,7 +62,7 @@ export abstract class QuestSetup {
   declare _data: QuestProgress | undefined;
   /** Quest id to definition. */
   declare _questData: Record<string, Quest_Data> | undefined;
-  declare _globalSettings: Record<string, unknown>;
+  declare _globalSettings: GlobalSettings;
   declare _showCheckQuestChoice: boolean;
   declare _fiberYield: boolean;
   declare _questMode: QuestMode;
@@ -94,7 +96,7 @@ export abstract class QuestSetup {
    * every member absent), or a configuration without its global group would
    * silently turn the level-up message off.
    */
-  checkGlobalSettings(settings: Record<string, unknown>): Record<string, unknown> {
+  checkGlobalSettings(settings: GlobalSettings): GlobalSettings {
     for (const [key, value] of globalDefaults) {
       if (settings[key] === "" || !Object.prototype.hasOwnProperty.call(settings, key)) settings[key] = value;
     }
@@ -104,8 +106,8 @@ export abstract class QuestSetup {
   setupGlobalSettings(): void {
     const settings = this.checkGlobalSettings(this._globalSettings);
     this._questMode = {
-      failing: settings.FailingQuestMode === true,
-      noUseNavi: settings.NoNaviQuestMode === true,
+      failing: failingModeSetting(settings),
+      noUseNavi: noNavigatorModeSetting(settings),
       showLevelUp: settings.ShowQuestLevelUp === true,
     };
     this._questSounds = {
@@ -130,7 +132,7 @@ export abstract class QuestSetup {
     if (engine.generation !== "older") return;
     const customize = QUEST().CustamizeSettings;
     for (const [group, key] of windowPictures) {
-      const picture = isRecord(customize[group]) ? (customize[group] as Record<string, unknown>)[key] : undefined;
+      const picture = settingsGroup(customize[group])?.[key];
       if (!isRecord(picture) || picture.UsePicture !== true) continue;
       cachePicture(picture.PictureFile);
     }
@@ -175,15 +177,6 @@ export abstract class QuestSetup {
   failedSound(): void {
     playQuestSound("me", this._questMeSounds.failedSound);
   }
-}
-
-/**
- * A file name setting as text; "" for none. A name made only of digits arrives
- * decoded as a number, and still names its file.
- */
-function fileNameOf(setting: unknown): string {
-  if (typeof setting === "string") return setting;
-  return typeof setting === "number" && Number.isFinite(setting) ? String(setting) : "";
 }
 
 function cachePicture(setting: unknown): void {

@@ -17,14 +17,13 @@ export abstract class QuestTransitions extends QuestReporting {
    * counting objectives. Accepting again runs all of it again.
    */
   questAssent(questId: unknown): void {
-    if (!this.findQuest(questId)) return;
-    const id = questId as string;
-    if (this.isFailed(id)) return;
-    game.party.questSetAssent(id, true);
+    if (!this.knowsQuest(questId)) return;
+    if (this.isFailed(questId)) return;
+    game.party.questSetAssent(questId, true);
     this.assentSound();
-    this.duringTransition(id, "accept", () => {
-      this.executeAssentedActions(id);
-      this.executeAssentedObjActions(id);
+    this.duringTransition(questId, "accept", () => {
+      this.executeAssentedActions(questId);
+      this.executeAssentedObjActions(questId);
     });
     game.map.requestRefresh();
   }
@@ -35,10 +34,18 @@ export abstract class QuestTransitions extends QuestReporting {
     if (!quest) return;
     const setup = quest.questAssentedSetup();
     runActionRecords(setup, "Activate", "forward");
+    this.forEachChainedQuest(setup, (chained) => this.questAssent(chained));
+  }
+
+  /**
+   * Runs `step` for each quest a setup's `AutoAddQuests` chains, in list order.
+   * A chain that leads back to a quest whose own accept or reset is running
+   * ends there.
+   */
+  private forEachChainedQuest(setup: unknown, step: (questId: string) => void): void {
     for (const chained of chainedQuestIds(setup)) {
-      // A chain that leads back to a quest whose own accept or reset is running ends there.
       if (this.runningTransitions().has(chained)) continue;
-      this.questAssent(chained);
+      step(chained);
     }
   }
 
@@ -74,11 +81,11 @@ export abstract class QuestTransitions extends QuestReporting {
     if (!this.isAssented(questId)) return false;
     if (this.isReported(questId)) return false;
     if (this.isFailed(questId)) return false;
-    return this.canExecuteCancel(questId as string);
+    return this.canExecuteCancel(questId);
   }
 
   /** An absent cancel setup or lock allows abandoning. */
-  canExecuteCancel(questId: string): boolean {
+  canExecuteCancel(questId: unknown): boolean {
     const quest = this.findQuest(questId);
     if (!quest) return false;
     const setup = quest.questCanceledSetup();
@@ -102,13 +109,12 @@ export abstract class QuestTransitions extends QuestReporting {
 
   /** Fails a quest (failing mode only); failing again plays, acts and arms again. */
   questFail(questId: unknown): void {
-    if (!this.findQuest(questId)) return;
+    if (!this.knowsQuest(questId)) return;
     if (!this._questMode.failing) return;
-    const id = questId as string;
-    game.party.questSetFailed(id, true);
+    game.party.questSetFailed(questId, true);
     this.failedSound();
-    this.unSetNav(id);
-    this.executeFailedActions(id);
+    this.unSetNav(questId);
+    this.executeFailedActions(questId);
     game.map.requestRefresh();
   }
 
@@ -130,7 +136,7 @@ export abstract class QuestTransitions extends QuestReporting {
   resetQuest(questId: unknown, needRefresh = true): void {
     const quest = this.findQuest(questId);
     if (!quest) return;
-    const id = questId as string;
+    const id = quest.questId();
     this.duringTransition(id, "reset", () => {
       if (this.isAssented(id)) {
         this.resetAssentedActions(id);
@@ -163,11 +169,7 @@ export abstract class QuestTransitions extends QuestReporting {
     if (!quest) return;
     const setup = quest.questAssentedSetup();
     runActionRecords(setup, "Activate", "reversed");
-    for (const chained of chainedQuestIds(setup)) {
-      // A chain that leads back to a quest whose own accept or reset is running ends there.
-      if (this.runningTransitions().has(chained)) continue;
-      this.questCancel(chained);
-    }
+    this.forEachChainedQuest(setup, (chained) => this.questCancel(chained));
   }
 
   resetReportedActions(questId: string): void {

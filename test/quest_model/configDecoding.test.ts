@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import fc from "fast-check";
-import { decodeSetting } from "../../src/quest_model/configDecoding.js";
+import { decodeSetting, fileNameOf } from "../../src/quest_model/configDecoding.js";
 import { toParameterTexts } from "../../src/engine/core/plugins.js";
 
 describe("decoding a setting's text", () => {
@@ -47,5 +47,19 @@ describe("decoding a setting's text", () => {
         return parses || decodeSetting(text) === text;
       }),
     );
+  });
+});
+
+describe("file name settings", () => {
+  test.each([
+    ["board", "board"],
+    ["12", "12"],
+    ['"007"', "007"],
+    ["", ""],
+    ["null", ""],
+    ["true", ""],
+    ['{"Name":"board"}', ""],
+  ])("%j names the file %j", (text, file) => {
+    expect(fileNameOf(decodeSetting(text))).toBe(file);
   });
 });

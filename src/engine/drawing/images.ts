@@ -62,11 +62,13 @@ export class ImageLoader {
   }
 
   /**
-   * Loads a picture from a folder. A name that is empty or not a plain file name of
-   * that folder loads nothing and answers an empty, ready bitmap.
+   * Loads a picture from a folder. A name that is not a text (a game's data may
+   * hold a number, or nothing, where a file name belongs), that is empty, or
+   * that is not a plain file name of that folder loads nothing and answers an
+   * empty, ready bitmap.
    */
-  loadBitmap(folder: string, name: string, hue = 0, _smooth = false): Bitmap {
-    if (!isSafeFileName(name)) return new Bitmap(0, 0);
+  loadBitmap(folder: string, name: unknown, hue = 0, _smooth = false): Bitmap {
+    if (typeof name !== "string" || !isSafeFileName(name)) return new Bitmap(0, 0);
     const path = folder + name;
     this.requests.push({ folder, name, hue });
     const cached = this.cache.get(path);
@@ -79,24 +81,24 @@ export class ImageLoader {
     return bitmap;
   }
 
-  loadCharacter(name: string): Bitmap {
+  loadCharacter(name: unknown): Bitmap {
     return this.loadBitmap(imageFolders.characters, name);
   }
 
-  loadPicture(name: string): Bitmap {
+  loadPicture(name: unknown): Bitmap {
     return this.loadBitmap(imageFolders.pictures, name);
   }
 
-  loadSystem(name: string): Bitmap {
+  loadSystem(name: unknown): Bitmap {
     return this.loadBitmap(imageFolders.system, name);
   }
 
-  /** A sheet whose name starts with "$" holds one character; others hold eight. */
-  isSingleCharacterSheet(name: string): boolean {
-    return name.replace(/^[!]+/, "").startsWith("$");
+  /** A sheet whose name starts with "$" holds one character; others hold eight, and a name that is not a text names no sheet. */
+  isSingleCharacterSheet(name: unknown): boolean {
+    return typeof name === "string" && name.replace(/^[!]+/, "").startsWith("$");
   }
 
-  loadFace(name: string): Bitmap {
+  loadFace(name: unknown): Bitmap {
     return this.loadBitmap(imageFolders.faces, name);
   }
 

@@ -1,0 +1,83 @@
+// The two settings groups of the decoded configuration besides the quest
+// database. Every value is what the decoding made of the game's own text, so a
+// key may hold a value of any kind (the empty text for a setting left empty, a
+// number where a text was meant); each is `unknown` and is read through the
+// readers of `settingsReaders.ts`. A group may also lack any key. Readers of a
+// key not listed here declare it where they read it, by merging into these
+// interfaces.
+
+/** `GlobalSettings`: modes, sounds, key names, labels and icon lists shared by every screen. */
+export interface GlobalSettings {
+  /** Failing mode; false after the default when left empty. */
+  FailingQuestMode?: unknown;
+  /** No-navigator mode; false after the default when left empty. */
+  NoNaviQuestMode?: unknown;
+  /** Whether experience changed by a report shows the level-up message; true after the default. */
+  ShowQuestLevelUp?: unknown;
+  /** The six feedback sound records; absent after the default when left empty. */
+  QuestAssentedSoundData?: unknown;
+  QuestGetSoundData?: unknown;
+  QuestLostSoundData?: unknown;
+  QuestObjClearSoundData?: unknown;
+  QuestReportSoundData?: unknown;
+  QuestFailedSoundData?: unknown;
+  /** Key names of the quest log and the map, rewritten at start-up to the action a taken slot holds. */
+  QuestMenuCancelKey?: unknown;
+  QuestMenuFilterKey?: unknown;
+  QuestMenuNaviKey?: unknown;
+  QuestMenuPadCancelKey?: unknown;
+  QuestMenuPadFilterKey?: unknown;
+  QuestMenuPadNaviKey?: unknown;
+  /** Record of `PageUpKey` and `PageDownKey`. */
+  QuestDataPageKey?: unknown;
+  /** Record of `MapSceneKey` and `MapScenePadKey`; the empty text means no map key. */
+  QuestNaviMapSceneKey?: unknown;
+  /** Record of the requirement switches (`UseActorLevel`, `UseSw`, ...). */
+  QuestSelectRequirement?: unknown;
+  /** Icon index of an objective tag's in-progress icon. */
+  QuestActiveFlag?: unknown;
+  /** Icon index of a quest ready to report. */
+  QuestClearFlag?: unknown;
+  /** Record of `AddToMenuCommand` and `QuestMenuCommandName`. */
+  MenuCommandInformation?: unknown;
+  /** Record of `FontName` and `FontSize`; absent or the empty text leaves the window's font. */
+  FontSetup?: unknown;
+  /** List of flag texts, indexed by a quest's flag id. */
+  QuestFlags?: unknown;
+  /** The quest board's title. */
+  QuestBoardName?: unknown;
+  /** Record of `CategoryID` and `CategoryName`: the quest categories. */
+  QuestMenuQuestCategory?: unknown;
+  /** Record of the condition categories' icons (`CategoryIconAll`, ...). */
+  QuestMenuConditionCategory?: unknown;
+  /** Record of `IconPacks` and `TextColor`. */
+  QuestDataDifficultySetup?: unknown;
+  /** List of icon indexes: in progress, cleared, failed. */
+  QuestConditionIcons?: unknown;
+}
+
+/** `CustamizeSettings`: the windows' geometry, pictures, layouts and colours. */
+export interface CustamizeSettings {
+  BoardWindow?: unknown;
+  BoardSet?: unknown;
+  BoardData?: unknown;
+  MustWindow?: unknown;
+  MustData?: unknown;
+  NeededSet?: unknown;
+  DataWindow?: unknown;
+  DataSet?: unknown;
+  QuestDatas?: unknown;
+  MenuWindow?: unknown;
+  MenuCommand?: unknown;
+  NavWindow?: unknown;
+  NavData?: unknown;
+  /** Record of the decoration switches `UseAll`, `UseBoard`, `UseNeeded`, `UseData`. */
+  WindowSets?: unknown;
+  /** Colour values handed to the text colour as they stand. */
+  HeadingColor?: unknown;
+  DealOkColor?: unknown;
+  DealNoColor?: unknown;
+  NaviColor?: unknown;
+  FilterColor?: unknown;
+  ExpGoldColor?: unknown;
+}
