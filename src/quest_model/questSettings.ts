@@ -54,6 +54,36 @@ export interface GlobalSettings {
   QuestDataDifficultySetup?: unknown;
   /** List of icon indexes: in progress, cleared, failed. */
   QuestConditionIcons?: unknown;
+  /** Help line of the quest log, with escape codes. */
+  QuestMenuHelp?: unknown;
+  /** Labels of the detail window's two pages. */
+  QuestDataPageUpLabel?: unknown;
+  QuestDataPageDownLabel?: unknown;
+  QuestDataInfoLabel?: unknown;
+  QuestDataLocationLabel?: unknown;
+  QuestDataClientLabel?: unknown;
+  QuestDataContentLabel?: unknown;
+  QuestDataRewardLabel?: unknown;
+  QuestDataQuestAreaLabel?: unknown;
+  /** Column labels of the quest board. */
+  QuestBoardListLabels?: unknown;
+  /** Labels of the two requirement pages; each has a built-in text. */
+  QuestNeededLabel?: unknown;
+  QuestNeededListMark?: unknown;
+  QuestNeededMustAssentLabel?: unknown;
+  QuestNeededMustClearLabel?: unknown;
+  QuestNeededNotAvailableLabel?: unknown;
+  QuestNeededMaxMemberLabel?: unknown;
+  QuestNoneNeededLabel?: unknown;
+  QuestNeededLvlLabel?: unknown;
+  QuestNeededInMemberLabel?: unknown;
+  QuestNeededOutMemberLabel?: unknown;
+  /** Command texts of the navigator, abandon, accept and report commands and the refusal notice. */
+  QuestNaviCommandName?: unknown;
+  QuestCancelCommand?: unknown;
+  QuestAssentCommand?: unknown;
+  QuestReportCommand?: unknown;
+  AssentNgWord?: unknown;
 }
 
 /** `CustamizeSettings`: the windows' geometry, pictures, layouts and colours. */

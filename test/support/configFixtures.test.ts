@@ -25,6 +25,6 @@ describe("configuration fixtures", () => {
     expect(questDefinition("quest1")._questName).toBe("クエスト名未設定");
     expect(questDefinition("quest2").questIcon()).not.toBe(190);
     expect(quests._questMode.failing).toBe(false);
-    expect(QUEST().GlobalSettings.FailingQuestMod).toBe(true);
+    expect((QUEST().GlobalSettings as Record<string, unknown>).FailingQuestMod).toBe(true);
   });
 });

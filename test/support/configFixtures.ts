@@ -6,6 +6,7 @@
 
 import type { ObjectiveRecord, QuestRecord } from "../../src/quest_model/questRecord.js";
 import type { QuestSoundRecord } from "../../src/quest_model/questSetup.js";
+import type { CustamizeSettings, GlobalSettings } from "../../src/quest_model/questSettings.js";
 import { editorQuestRecord, type QuestConfig } from "../../demo/questConfigForm.js";
 
 type Setting<Value> = Value | string;
@@ -31,72 +32,31 @@ export type SelectRequirementFixture = Configured<{
 }>;
 
 /**
- * The known keys of `GlobalSettings`. Those the quest rules read carry their
- * kinds; those only the quest windows read are `unknown` until a window's
- * tests need more.
+ * Settings fixtures take their keys from the settings types of the quest model,
+ * so a key is declared once. The keys listed in `Precise` carry their kinds;
+ * every other declared key takes a value of any kind.
  */
-export type GlobalSettingsFixture = {
-  FailingQuestMode?: Setting<boolean>;
-  NoNaviQuestMode?: Setting<boolean>;
-  ShowQuestLevelUp?: Setting<boolean>;
-  QuestAssentedSoundData?: Setting<QuestSoundRecord>;
-  QuestGetSoundData?: Setting<QuestSoundRecord>;
-  QuestLostSoundData?: Setting<QuestSoundRecord>;
-  QuestObjClearSoundData?: Setting<QuestSoundRecord>;
-  QuestReportSoundData?: Setting<QuestSoundRecord>;
-  QuestFailedSoundData?: Setting<QuestSoundRecord>;
-
-  // Key and button names, each rewritten at start-up to the action its slot holds.
-  // Any value may stand there: one that names no key or button reserves nothing.
-  QuestMenuCancelKey?: unknown;
-  QuestMenuFilterKey?: unknown;
-  QuestMenuNaviKey?: unknown;
-  QuestMenuPadCancelKey?: unknown;
-  QuestMenuPadFilterKey?: unknown;
-  QuestMenuPadNaviKey?: unknown;
-  QuestDataPageKey?: Setting<Loose<"PageUpKey" | "PageDownKey" | "PageChangeSound" | "PageChangeVolume" | "PageChangePitch" | "PageChangePhase">>;
-  QuestNaviMapSceneKey?: Setting<Configured<{ UseMapKey: boolean }> & Loose<"MapSceneKey" | "MapScenePadKey">>;
-
-  QuestSelectRequirement?: Setting<SelectRequirementFixture>;
-  /** Icon indexes of the map's quest icons. */
-  QuestActiveFlag?: Setting<number>;
-  QuestClearFlag?: Setting<number>;
-  MenuCommandInformation?: Setting<Configured<{ AddToMenuCommand: boolean; QuestMenuCommandName: unknown }>>;
-
-  // Texts, icons and fonts of the quest windows.
-  FontSetup?: unknown;
-  QuestFlags?: unknown;
-  QuestConditionIcons?: unknown;
-  QuestMenuHelp?: unknown;
-  QuestMenuQuestCategory?: unknown;
-  QuestMenuConditionCategory?: unknown;
-  QuestBoardName?: unknown;
-  QuestBoardListLabels?: unknown;
-  QuestDataDifficultySetup?: unknown;
-  QuestDataPageUpLabel?: unknown;
-  QuestDataPageDownLabel?: unknown;
-  QuestDataInfoLabel?: unknown;
-  QuestDataLocationLabel?: unknown;
-  QuestDataClientLabel?: unknown;
-  QuestDataContentLabel?: unknown;
-  QuestDataRewardLabel?: unknown;
-  QuestDataQuestAreaLabel?: unknown;
-  QuestNeededLabel?: unknown;
-  QuestNeededListMark?: unknown;
-  QuestNeededMustAssentLabel?: unknown;
-  QuestNeededMustClearLabel?: unknown;
-  QuestNeededNotAvailableLabel?: unknown;
-  QuestNeededMaxMemberLabel?: unknown;
-  QuestNoneNeededLabel?: unknown;
-  QuestNeededLvlLabel?: unknown;
-  QuestNeededInMemberLabel?: unknown;
-  QuestNeededOutMemberLabel?: unknown;
-  QuestNaviCommandName?: unknown;
-  QuestCancelCommand?: unknown;
-  QuestAssentCommand?: unknown;
-  QuestReportCommand?: unknown;
-  AssentNgWord?: unknown;
+type FixtureOf<Declared, Precise extends { [Key in keyof Precise]: Key extends keyof Declared ? unknown : never }> = {
+  [Key in keyof Declared]?: Key extends keyof Precise ? Precise[Key] : unknown;
 };
+
+/** `GlobalSettings` as a test writes them; the modes take any kind, since tests hand them odd ones. */
+export type GlobalSettingsFixture = FixtureOf<GlobalSettings, {
+  ShowQuestLevelUp: Setting<boolean>;
+  QuestAssentedSoundData: Setting<QuestSoundRecord>;
+  QuestGetSoundData: Setting<QuestSoundRecord>;
+  QuestLostSoundData: Setting<QuestSoundRecord>;
+  QuestObjClearSoundData: Setting<QuestSoundRecord>;
+  QuestReportSoundData: Setting<QuestSoundRecord>;
+  QuestFailedSoundData: Setting<QuestSoundRecord>;
+  QuestDataPageKey: Setting<Loose<"PageUpKey" | "PageDownKey" | "PageChangeSound" | "PageChangeVolume" | "PageChangePitch" | "PageChangePhase">>;
+  QuestNaviMapSceneKey: Setting<Configured<{ UseMapKey: boolean }> & Loose<"MapSceneKey" | "MapScenePadKey">>;
+  QuestSelectRequirement: Setting<SelectRequirementFixture>;
+  /** Icon indexes of the map's quest icons. */
+  QuestActiveFlag: Setting<number>;
+  QuestClearFlag: Setting<number>;
+  MenuCommandInformation: Setting<Configured<{ AddToMenuCommand: boolean; QuestMenuCommandName: unknown }>>;
+}>;
 
 /** A window background picture of `CustamizeSettings`. */
 export type PictureFixture = Configured<{ UsePicture: boolean; PictureFile: string; PictureX: number; PictureY: number; Anchor: boolean; PictureOpacity: number }>;
@@ -106,37 +66,19 @@ type Frame<Prefix extends string> = Loose<`${Prefix}${"X" | "Y" | "Width" | "Hei
 /** A command window's position, opacities and background picture, named from one prefix. */
 type CommandFrame<Prefix extends string> = Loose<`${Prefix}${"X" | "Y" | "Opacity" | "BackOpacity"}`> & { [Name in Prefix as `${Name}BackImg`]?: Setting<PictureFixture> };
 
-/**
- * The known keys of `CustamizeSettings`: window groups with their frames and
- * background pictures, layout groups, and colours. Values the quest rules do
- * not read stay `unknown` until a window's tests need more.
- */
-export type CustamizeSettingsFixture = {
-  BoardWindow?: Setting<Frame<"Main" | "List"> & { BoardBackImg?: Setting<PictureFixture> }>;
-  MustWindow?: Setting<Frame<"Main" | "Sub"> & { MustBackImg?: Setting<PictureFixture> }>;
-  DataWindow?: Setting<Frame<"Data"> & { DataBackImg?: Setting<PictureFixture> }>;
-  MenuWindow?: Setting<
+/** `CustamizeSettings` as a test writes them: window groups with their frames and background pictures. */
+export type CustamizeSettingsFixture = FixtureOf<CustamizeSettings, {
+  BoardWindow: Setting<Frame<"Main" | "List"> & { BoardBackImg?: Setting<PictureFixture> }>;
+  MustWindow: Setting<Frame<"Main" | "Sub"> & { MustBackImg?: Setting<PictureFixture> }>;
+  DataWindow: Setting<Frame<"Data"> & { DataBackImg?: Setting<PictureFixture> }>;
+  MenuWindow: Setting<
     Frame<"HelpWindow" | "QuestList" | "IconCategory" | "IconCategoryLabel" | "QuestData">
     & Loose<"IconCategoryNameX" | "IconCategoryWidthAlias" | "IconCategoryWidthAliasForFailedMode">
     & { QuestMenuImg?: Setting<PictureFixture> }
   >;
-  NavWindow?: Setting<Frame<"Nav"> & { NavBackImg?: Setting<PictureFixture> }>;
-  MenuCommand?: Setting<CommandFrame<"Assenting" | "Canceling" | "Filter" | "NavCommand" | "Reporting">>;
-  WindowSets?: unknown;
-  BoardSet?: unknown;
-  DataSet?: unknown;
-  NeededSet?: unknown;
-  BoardData?: unknown;
-  MustData?: unknown;
-  NavData?: unknown;
-  QuestDatas?: unknown;
-  HeadingColor?: unknown;
-  DealOkColor?: unknown;
-  DealNoColor?: unknown;
-  NaviColor?: unknown;
-  FilterColor?: unknown;
-  ExpGoldColor?: unknown;
-};
+  NavWindow: Setting<Frame<"Nav"> & { NavBackImg?: Setting<PictureFixture> }>;
+  MenuCommand: Setting<CommandFrame<"Assenting" | "Canceling" | "Filter" | "NavCommand" | "Reporting">>;
+}>;
 
 /** A quest record for fixtures: the members given, everything else left empty. */
 export function questFixture(record: QuestFixture = {}): EditorQuestRecord {
