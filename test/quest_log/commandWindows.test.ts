@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { runFrame } from "../../src/engine/core/frame.js";
+import { runFrame, runFrames } from "../../src/engine/core/frame.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import { Rectangle } from "../../src/engine/drawing/rectangle.js";
 import { Scene } from "../../src/engine/scene/scenes.js";
@@ -8,7 +8,7 @@ import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import type { GlobalSettings, MenuCommandSettings } from "../../src/quest_model/questSettings.js";
 import { Window_QuestCancelingCommand } from "../../src/quest_log/Window_QuestCancelingCommand.js";
 import { Window_QuestMenuNavCommand } from "../../src/quest_log/Window_QuestMenuNavCommand.js";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { bootGame, configWith, engine, objectiveFixture, questFixture } from "../support/bootGame.js";
 import { settle } from "../support/observations.js";
 import { commandPicture, commandTexts, menuCommand, questFont } from "../support/screenSettings/commands.js";
 
@@ -299,7 +299,3 @@ describe("opacities and background picture", () => {
     expect(questPictureRequests(requestsBefore)).toStrictEqual([]);
   });
 });
-
-function runFrames(count: number): void {
-  for (let frame = 0; frame < count; frame++) runFrame();
-}
