@@ -111,3 +111,32 @@ export interface CustamizeSettings {
   FilterColor?: unknown;
   ExpGoldColor?: unknown;
 }
+
+/** A background picture record of a window group (`NavCommandBackImg`, ...). */
+export interface BackgroundPictureSettings {
+  UsePicture?: unknown;
+  /** File name in "img/quests/", without extension. */
+  PictureFile?: unknown;
+  /** Position in the window's own coordinates, whole pixels. */
+  PictureX?: unknown;
+  PictureY?: unknown;
+  /** On: the picture's centre sits at the position. */
+  Anchor?: unknown;
+  PictureOpacity?: unknown;
+}
+
+/** `MenuCommand` of `CustamizeSettings`: positions, opacities and pictures of the small command windows. */
+export interface MenuCommandSettings {
+  /** The navigator command's position; the creating scene places the window by it. */
+  NavCommandX?: unknown;
+  NavCommandY?: unknown;
+  NavCommandOpacity?: unknown;
+  NavCommandBackOpacity?: unknown;
+  NavCommandBackImg?: unknown;
+  /** The abandon command's position; the quest log places the window by it. */
+  CancelingX?: unknown;
+  CancelingY?: unknown;
+  CancelingOpacity?: unknown;
+  CancelingBackOpacity?: unknown;
+  CancelingBackImg?: unknown;
+}

@@ -63,8 +63,6 @@ export type PictureFixture = Configured<{ UsePicture: boolean; PictureFile: stri
 
 /** A window's position, size and opacities, named from one prefix. */
 type Frame<Prefix extends string> = Loose<`${Prefix}${"X" | "Y" | "Width" | "Height" | "Opacity" | "BackOpacity"}`>;
-/** A command window's position, opacities and background picture, named from one prefix. */
-type CommandFrame<Prefix extends string> = Loose<`${Prefix}${"X" | "Y" | "Opacity" | "BackOpacity"}`> & { [Name in Prefix as `${Name}BackImg`]?: Setting<PictureFixture> };
 
 /** `CustamizeSettings` as a test writes them: window groups with their frames and background pictures. */
 export type CustamizeSettingsFixture = FixtureOf<CustamizeSettings, {
@@ -77,7 +75,6 @@ export type CustamizeSettingsFixture = FixtureOf<CustamizeSettings, {
     & { QuestMenuImg?: Setting<PictureFixture> }
   >;
   NavWindow: Setting<Frame<"Nav"> & { NavBackImg?: Setting<PictureFixture> }>;
-  MenuCommand: Setting<CommandFrame<"Assenting" | "Canceling" | "Filter" | "NavCommand" | "Reporting">>;
 }>;
 
 /** A quest record for fixtures: the members given, everything else left empty. */
