@@ -140,3 +140,23 @@ export interface MenuCommandSettings {
   CancelingBackOpacity?: unknown;
   CancelingBackImg?: unknown;
 }
+
+/** `NavWindow` of `CustamizeSettings`: the map navigator's geometry, opacities and background picture. */
+export interface NavWindowSettings {
+  NavX?: unknown;
+  NavY?: unknown;
+  NavWidth?: unknown;
+  NavHeight?: unknown;
+  NavOpacity?: unknown;
+  NavBackOpacity?: unknown;
+  /** A picture record (`UsePicture`, `PictureFile`, `PictureX`, `PictureY`, `Anchor`, `PictureOpacity`). */
+  NavBackImg?: unknown;
+}
+
+/** `NavData` of `CustamizeSettings`: offsets of the navigator's quest name and objective rows. */
+export interface NavDataSettings {
+  QuestNameX?: unknown;
+  QuestNameY?: unknown;
+  ObjectiveX?: unknown;
+  ObjectiveY?: unknown;
+}

@@ -6,6 +6,8 @@ import { MapScene } from "../../src/engine/map/mapScene.js";
 import { Scene } from "../../src/engine/scene/scenes.js";
 import { insObjSilent } from "../../src/quest_integration/objectiveSetter.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
+import { runFrame } from "../../src/engine/core/frame.js";
+import { navigateTo, navigator, navigatorRedraws, navigatorShows } from "../support/screenSettings/navigator.js";
 
 
 class TownMapScene extends MapScene {}
@@ -18,7 +20,12 @@ const counted: QuestFixture[] = [
 ];
 const quest1Accepted = { accept: ["quest1"] };
 
-const redrawRequests = () => (engine.scenes.current() as MapScene)._questNavRefreshRequests ?? 0;
+/** The progress text the navigator shows for the first objective, after one more frame. */
+function progressShownNextFrame(): string | undefined {
+  runFrame();
+  const shown = navigatorShows();
+  return shown === "hidden" ? undefined : shown[2];
+}
 
 describe("the objective setter", () => {
   test("sets the count through the model, with the gain sound unless muted", () => {
@@ -31,34 +38,48 @@ describe("the objective setter", () => {
 
   test("asks the map scene to redraw the navigator after every call, also a refused one", () => {
     bootQuests(counted, quest1Accepted);
+    navigateTo("quest1");
+    const drawn = navigatorRedraws();
     insObjSilent("quest1", "set1", 2);
+    expect([progressShownNextFrame(), navigatorRedraws()]).toStrictEqual(["2/5", drawn + 1]);
     insObjSilent("quest1", "set1", 2);
-    expect(redrawRequests()).toBe(2);
+    expect([progressShownNextFrame(), navigatorRedraws()]).toStrictEqual(["2/5", drawn + 2]);
   });
 
   test("a quest the database lacks is reported once and asks for no redraw", () => {
     bootQuests(counted, quest1Accepted);
+    navigateTo("quest1");
+    const drawn = navigatorRedraws();
     insObjSilent("quest9", "set1", 2);
     expect(engine.console.errors()).toStrictEqual(["Kandrel : Error :\n「quest9」can not find in quest database."]);
-    expect(redrawRequests()).toBe(0);
+    runFrame();
+    expect(navigatorRedraws()).toBe(drawn);
   });
 
   test.each([
     ["a scene derived from the map scene", TownMapScene],
     ["another scene", MenuScene],
-  ])("asks nothing of %s", (_kind, sceneClass) => {
+  ])("asks nothing of %s, nor of the map scene below it", (_kind, sceneClass) => {
     const quests = bootQuests(counted, quest1Accepted);
-    engine.scenes.push(sceneClass);
+    navigateTo("quest1");
+    const map = navigator();
+    const mapDrawn = navigatorRedraws(map);
+    const scene = engine.scenes.push(sceneClass) as MapScene;
+    runFrame();
+    const ownDrawn = scene._questNavWindow && navigatorRedraws(scene._questNavWindow);
     insObjSilent("quest1", "set1", 2);
     expect(quests.getObjectiveAmount("quest1", "set1")).toBe(2);
-    expect((engine.scenes.current() as MapScene)._questNavRefreshRequests).toBeUndefined();
+    runFrame();
+    map.update();
+    expect([navigatorRedraws(map), scene._questNavWindow && navigatorRedraws(scene._questNavWindow)]).toStrictEqual([mapDrawn, ownDrawn]);
   });
 
   test("is the script interface's setter, which the accept step seeds objectives through", () => {
     const quests = bootQuests(counted, quest1Accepted);
     expect(QUEST().insObjSilent).toBe(insObjSilent);
+    navigateTo("quest2");
     game.variables.setValue(3, 4);
     quests.questAssent("quest2");
-    expect([quests.getObjectiveAmount("quest2", "set1"), redrawRequests()]).toStrictEqual([4, 1]);
+    expect([quests.getObjectiveAmount("quest2", "set1"), progressShownNextFrame()]).toStrictEqual([4, "4/5"]);
   });
 });

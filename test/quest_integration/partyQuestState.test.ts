@@ -85,7 +85,8 @@ describe("the party's quest state", () => {
 
 describe("the temporary navigator flags", () => {
   test("start absent (draw cancel) and false (player hid), and take what is set", () => {
-    bootQuests(two, asBooted);
+    // At the title screen: the map's navigator sets the draw-cancel flag when it is built.
+    bootQuests(two, { newGame: false });
     expect(game.temp.canselNavDraw()).toBeUndefined();
     expect(game.temp.userNavMapKey()).toBe(false);
     game.temp.canselNavDrawFlag(true);

@@ -14,6 +14,7 @@ import { insObjSilent } from "../../src/quest_integration/objectiveSetter.js";
 import { questScriptFunctions } from "../../src/quest_integration/scriptInterface.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 import { notFound, heardNames } from "../support/observations.js";
+import { navigateTo, navigator, navigatorRedraws, navigatorShows } from "../support/screenSettings/navigator.js";
 
 /** quest1 with two objectives (clear amounts 3 and 2), quest2 rewarding 10 gold, and quest3. */
 const quests: QuestFixture[] = [
@@ -28,7 +29,17 @@ class MenuScene extends Scene {}
 /** What the script functions are called through from here on: the namespace, as events reach it. */
 const script = () => QUEST() as unknown as typeof questScriptFunctions;
 const errors = () => engine.console.errors();
-const redraws = () => (engine.scenes.current() as MapScene)._questNavRefreshRequests ?? 0;
+/** How often the navigator drew anew since it first drew the navigated quest, after one more frame. */
+function redrawsNextFrame(since: number): number {
+  runFrame();
+  return navigatorRedraws() - since;
+}
+/** The navigator's progress text of an objective (1-based), after one more frame. */
+function progressShownNextFrame(row = 1): string | undefined {
+  runFrame();
+  const shown = navigatorShows();
+  return shown === "hidden" ? undefined : shown.filter((text) => /^\d+\/\d+$/.test(text))[row - 1];
+}
 const count = (setId = "set1", questId = "quest1") => globalThis.$gameQuest!.getObjectiveAmount(questId, setId);
 
 function settle(): void {
@@ -181,11 +192,15 @@ describe("insObj, addObj and subObj", () => {
   test("set, add to and subtract from a counter, each asking the navigator to redraw on the map", () => {
     const state = bootQuests(quests);
     state.questAssent("quest1");
+    navigateTo("quest1");
     settle();
     script().insObj("quest1", "set1", 2);
+    const afterSet = progressShownNextFrame();
     script().addObj("quest1", "set1", 2);
+    const afterAdd = progressShownNextFrame();
     script().subObj("quest1", "set1", 1);
-    expect([count(), heardNames(), redraws()]).toStrictEqual([3, ["gain", "gain", "lost"], 3]);
+    expect([count(), heardNames()]).toStrictEqual([3, ["gain", "gain", "lost"]]);
+    expect([afterSet, afterAdd, progressShownNextFrame()]).toStrictEqual(["2/3", "4/3", "3/3"]);
   });
 
   test.each([
@@ -194,11 +209,18 @@ describe("insObj, addObj and subObj", () => {
   ])("from %s change the counter but ask no redraw", (_case, sceneClass) => {
     const state = bootQuests(quests);
     state.questAssent("quest1");
-    engine.scenes.push(sceneClass);
+    navigateTo("quest1");
+    const map = navigator();
+    const mapDrawn = navigatorRedraws(map);
+    const scene = engine.scenes.push(sceneClass) as MapScene;
+    runFrame();
+    const ownDrawn = scene._questNavWindow && navigatorRedraws(scene._questNavWindow);
     script().insObj("quest1", "set1", 1);
     script().addObj("quest1", "set1", 1);
     script().subObj("quest1", "set1", 1);
-    expect([count(), (engine.scenes.current() as MapScene)._questNavRefreshRequests]).toStrictEqual([1, undefined]);
+    runFrame();
+    map.update();
+    expect([count(), navigatorRedraws(map), scene._questNavWindow && navigatorRedraws(scene._questNavWindow)]).toStrictEqual([1, mapDrawn, ownDrawn]);
   });
 
   test("an amount given as a text of digits counts as its number", () => {
@@ -216,20 +238,27 @@ describe("insObj, addObj and subObj", () => {
       const state = bootQuests(quests);
       state.questAssent("quest1");
       state.questInsObj("quest1", "set1", 1);
+      navigateTo("quest1");
+      const drawn = navigatorRedraws();
       settle();
       script().insObj("quest1", "set1", amount);
       script().addObj("quest1", "set1", amount);
       script().subObj("quest1", "set1", amount);
-      expect([count(), heardNames(), redraws(), game.map.isRefreshRequested(), errors()]).toStrictEqual([1, [], 0, false, []]);
+      expect([count(), heardNames(), game.map.isRefreshRequested(), errors()]).toStrictEqual([1, [], false, []]);
+      expect(redrawsNextFrame(drawn)).toBe(0);
     },
   );
 
   test("an id the database lacks is reported once per call and nothing else happens", () => {
-    bootQuests(quests);
+    const state = bootQuests(quests);
+    state.questAssent("quest1");
+    navigateTo("quest1");
+    const drawn = navigatorRedraws();
     settle();
     script().insObj("quest5", "set1", 1);
     script().addObj("quest5", "set1", 1);
-    expect([errors(), redraws(), game.map.isRefreshRequested()]).toStrictEqual([[notFound("quest5"), notFound("quest5")], 0, false]);
+    expect([errors(), game.map.isRefreshRequested()]).toStrictEqual([[notFound("quest5"), notFound("quest5")], false]);
+    expect(redrawsNextFrame(drawn)).toBe(0);
   });
 });
 
@@ -264,12 +293,14 @@ describe("objChangeClearAmount", () => {
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 3);
     state.questInsObj("quest1", "set2", 2);
+    navigateTo("quest1");
     settle();
     expect(state.canReport("quest1")).toBe(true);
     script().objChangeClearAmount("quest1", "set1", 4);
     const quest1 = state.findQuest("quest1") || undefined;
     expect([quest1?.getObjective("set1")?.getClearAmount(), state.getObjective("quest1", "set1")?.getClearAmount()]).toStrictEqual([4, 4]);
-    expect([state.canReport("quest1"), game.map.isRefreshRequested(), redraws(), heardNames()]).toStrictEqual([false, true, 1, []]);
+    expect([state.canReport("quest1"), game.map.isRefreshRequested(), heardNames()]).toStrictEqual([false, true, []]);
+    expect(progressShownNextFrame()).toBe("3/4");
   });
 
   test("a reportable quest made unreportable by a raised amount is heard again on its way back", () => {
@@ -291,9 +322,12 @@ describe("objChangeClearAmount", () => {
     ["a quest id the database lacks, reported once", "quest6", "set1", 4, [notFound("quest6")]],
   ])("does nothing for %s", (_case, questId, setId, amount, reported) => {
     const state = bootQuests(quests);
+    navigateTo("quest1");
+    const drawn = navigatorRedraws();
     settle();
     script().objChangeClearAmount(questId, setId, amount);
-    expect([state.getObjective("quest1", "set1")?.getClearAmount(), game.map.isRefreshRequested(), redraws(), errors()]).toStrictEqual([3, false, 0, reported]);
+    expect([state.getObjective("quest1", "set1")?.getClearAmount(), game.map.isRefreshRequested(), errors()]).toStrictEqual([3, false, reported]);
+    expect(redrawsNextFrame(drawn)).toBe(0);
   });
 
   test("is not kept across a load, which takes clear amounts from the database", () => {
