@@ -4,6 +4,7 @@
 // acceptance requirements goes through the requirement pages first; the frame's
 // drawing does not depend on it.
 
+import type { Sprite } from "../engine/drawing/sprite.js";
 import { SelectableWindow } from "../engine/window/selectableWindow.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { BoardDataSettings, BoardSetSettings, BoardWindowSettings, GlobalSettings } from "../quest_model/questSettings.js";
@@ -20,7 +21,6 @@ import {
   setupQuestFont,
   winSkin,
 } from "../quest_log/questWindow.js";
-import type { Sprite } from "../engine/drawing/sprite.js";
 
 /** Stand in for the column labels when `QuestBoardListLabels` is absent or empty. */
 const builtInLabels = ["クエスト名", "カテゴリー", "難易度"] as const;
