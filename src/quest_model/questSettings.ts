@@ -267,3 +267,65 @@ export interface QuestDatasLayout {
   RewardItemDrawMode?: unknown;
   RewardItemSecondX?: unknown;
 }
+
+// ---- the groups the quest board reads
+
+/** `FontSetup` of `GlobalSettings`: the quest font. */
+export interface FontSetupSettings {
+  FontName?: unknown;
+  FontSize?: unknown;
+}
+
+/** `QuestMenuQuestCategory` of `GlobalSettings`: names indexed by the number after "cat". */
+export interface QuestCategorySettings {
+  CategoryID?: unknown;
+  CategoryName?: unknown;
+}
+
+/** `WindowSets` of `CustamizeSettings`: bands and lines are drawn where `UseAll` and a window's own switch are on. */
+export interface WindowSetsSettings {
+  UseAll?: unknown;
+  UseBoard?: unknown;
+  UseNeeded?: unknown;
+  UseData?: unknown;
+}
+
+/** `BoardWindow` of `CustamizeSettings`: the board frame (Main) and its list (List). */
+export interface BoardWindowSettings {
+  MainX?: unknown;
+  MainY?: unknown;
+  MainWidth?: unknown;
+  MainHeight?: unknown;
+  MainOpacity?: unknown;
+  MainBackOpacity?: unknown;
+  ListX?: unknown;
+  ListY?: unknown;
+  ListWidth?: unknown;
+  ListHeight?: unknown;
+  ListOpacity?: unknown;
+  ListBackOpacity?: unknown;
+  BoardBackImg?: unknown;
+}
+
+/** `BoardSet` of `CustamizeSettings`: heights of the frame's bands and positions of its lines. */
+export interface BoardSetSettings {
+  Set1?: unknown;
+  Set2?: unknown;
+  Set3?: unknown;
+  Set4?: unknown;
+  Set5?: unknown;
+}
+
+/** `BoardData` of `CustamizeSettings`: the frame's title and column labels, and the columns of a row. */
+export interface BoardDataSettings {
+  titleFontSize?: unknown;
+  titleX?: unknown;
+  titleY?: unknown;
+  questNameX?: unknown;
+  questCategoryX?: unknown;
+  questDifficultyX?: unknown;
+  allLabelY?: unknown;
+  listNameX?: unknown;
+  listCategoryX?: unknown;
+  listDifficultyX?: unknown;
+}

@@ -5,20 +5,10 @@ import { engine } from "../../../src/engine/core/runtime.js";
 import { runFrame } from "../../../src/engine/core/frame.js";
 import type { MapScene } from "../../../src/engine/map/mapScene.js";
 import type { Window_QuestMapNavigation } from "../../../src/map_dialogs/Window_QuestMapNavigation.js";
-import type { NavDataSettings, NavWindowSettings } from "../../../src/quest_model/questSettings.js";
-
-/** A background picture group of a quest window. */
-export interface PictureSettings {
-  UsePicture?: unknown;
-  PictureFile?: unknown;
-  PictureX?: unknown;
-  PictureY?: unknown;
-  Anchor?: unknown;
-  PictureOpacity?: unknown;
-}
+import type { BackgroundPictureSettings, NavDataSettings, NavWindowSettings } from "../../../src/quest_model/questSettings.js";
 
 export interface NavigatorScreen {
-  window?: Omit<NavWindowSettings, "NavBackImg"> & { NavBackImg?: PictureSettings };
+  window?: Omit<NavWindowSettings, "NavBackImg"> & { NavBackImg?: BackgroundPictureSettings };
   data?: NavDataSettings;
   headingColor?: unknown;
 }
