@@ -9,12 +9,14 @@ import { SelectableWindow } from "../engine/window/selectableWindow.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { BoardDataSettings, BoardSetSettings, BoardWindowSettings, GlobalSettings } from "../quest_model/questSettings.js";
 import { finiteNumber, textOf } from "../quest_model/settingsReaders.js";
-import { designsOn, drawBand, drawLine } from "../quest_log/questDecoration.js";
 import {
   applyFontSize,
   applyOpacities,
   clearWindowMark,
   customGroup,
+  designEnabled,
+  drawDesignBand,
+  drawDesignLine,
   questWindowArgs,
   resetQuestFont,
   settingColour,
@@ -103,7 +105,7 @@ export class Window_QuestBoard extends SelectableWindow {
   override refresh(): void {
     this.contents.clear();
     this._addY = 0;
-    if (designsOn("UseBoard")) this.drawBoardDesign();
+    if (designEnabled("UseBoard")) this.drawBoardDesign();
     this.drawBoardTitle();
     this.drawQuestLabels();
   }
@@ -111,15 +113,15 @@ export class Window_QuestBoard extends SelectableWindow {
   drawBoardDesign(): void {
     const set: BoardSetSettings | undefined = customGroup("BoardSet");
     const width = this.contents.width;
-    drawBand(this, 0, 0, width, finiteNumber(set?.Set1, 0));
-    drawBand(this, 0, finiteNumber(set?.Set2, 0), width, finiteNumber(set?.Set3, 0));
-    drawLine(this, finiteNumber(set?.Set4, 0));
+    drawDesignBand(this, 0, 0, width, finiteNumber(set?.Set1, 0));
+    drawDesignBand(this, 0, finiteNumber(set?.Set2, 0), width, finiteNumber(set?.Set3, 0));
+    drawDesignLine(this, 0, finiteNumber(set?.Set4, 0), this.contents.width);
     this.drawListBackground();
-    drawLine(this, finiteNumber(set?.Set5, 0));
+    drawDesignLine(this, 0, finiteNumber(set?.Set5, 0), this.contents.width);
   }
 
   drawListBackground(): void {
-    drawBand(this, 0, listBandTop, this.contents.width, this.contents.height - listBandShortfall);
+    drawDesignBand(this, 0, listBandTop, this.contents.width, this.contents.height - listBandShortfall);
   }
 
   drawBoardTitle(): void {

@@ -9,6 +9,7 @@
 // skips its element with the element's line advances; one that is empty draws
 // nothing and keeps them, so the layout below does not move.
 
+import { difficultyIcons, difficultyTextColor } from "./questDifficulty.js";
 import { engine } from "../engine/core/runtime.js";
 import type { Bitmap } from "../engine/drawing/bitmap.js";
 import { Sprite } from "../engine/drawing/sprite.js";
@@ -21,7 +22,6 @@ import type {
   DataSetKey,
   DataWindowSettings,
   GlobalSettings,
-  QuestDataDifficulty,
   QuestDataLabels,
   QuestDataPageKeys,
   QuestDatasLayout,
@@ -83,13 +83,6 @@ function band(key: DataSetKey): number {
 
 function label<K extends keyof QuestDataLabels>(name: K): LabelGroup<K> | undefined {
   return globalLabel(name) as LabelGroup<K> | undefined;
-}
-
-/** The icon indexes of an `IconPacks` entry: one index, or a text of indexes separated by ",". */
-function iconPackIcons(entry: unknown): Array<number | undefined> {
-  const text = textOf(entry);
-  if (text === "") return [];
-  return text.split(",").map((piece) => (/^\s*\d+\s*$/.test(piece) ? Number(piece) : undefined));
 }
 
 /** The entry of a list setting at a position; none when the list or the entry does not exist. */
@@ -320,21 +313,16 @@ export class Window_QuestData extends SelectableWindow {
   drawDifficulty(): void {
     setupQuestFont(this);
     const difficulty = settingsGroup(this._questData!._questDifficulty);
-    const setup: Partial<Record<keyof QuestDataDifficulty, unknown>> | undefined = globalGroup("QuestDataDifficultySetup");
     const y = this._addY;
     const width = this.contents.width;
-    if (setup && difficulty) {
-      const icons = iconPackIcons(listEntry(setup.IconPacks, difficulty.IconsetID));
-      const step = layout("DifficultyIconW");
-      icons.forEach((icon, k) => {
-        if (icon !== undefined) this.drawIcon(icon, 420 + layout("DifficultyIconX") + k * step, y + layout("DifficultyIconY"));
-      });
-    }
+    const step = layout("DifficultyIconW");
+    difficultyIcons(difficulty).forEach((icon, k) => {
+      if (icon !== undefined) this.drawIcon(icon, 420 + layout("DifficultyIconX") + k * step, y + layout("DifficultyIconY"));
+    });
     const text = textOf(difficulty?.DifficultyText);
     if (text !== "") {
       this.contents.fontSize = difficultyFontSize;
-      const colour = setup?.TextColor;
-      this.changeTextColor(typeof colour === "number" ? this.textColor(colour) : this.normalColor());
+      this.changeTextColor(difficultyTextColor(this));
       const textWidth = this.textWidth(text);
       const rightEnd = width - textWidth + pixels(difficulty, "TextX") + layout("DifficultyX");
       this.drawText(text, rightEnd - textWidth, y + pixels(difficulty, "TextY") + layout("DifficultyY"), textWidth, "right");
