@@ -46,6 +46,8 @@ export interface GlobalSettings {
   QuestFlags?: unknown;
   /** The quest board's title. */
   QuestBoardName?: unknown;
+  /** The quest log's help line; may hold the escape codes of message texts. */
+  QuestMenuHelp?: unknown;
   /** Record of `CategoryID` and `CategoryName`: the quest categories. */
   QuestMenuQuestCategory?: unknown;
   /** Record of the condition categories' icons (`CategoryIconAll`, ...). */
