@@ -83,3 +83,64 @@ export interface CustamizeSettings {
   FilterColor?: unknown;
   ExpGoldColor?: unknown;
 }
+
+// The groups of the quest log's windows. Each window declares the keys it reads
+// here, so a misspelt key in a window or a test fixture fails to compile.
+
+/** `CustamizeSettings` → `MenuWindow`: the quest log's frames and opacities. */
+export interface MenuWindowSettings {
+  QuestListX?: unknown;
+  QuestListY?: unknown;
+  QuestListWidth?: unknown;
+  QuestListHeight?: unknown;
+  QuestListOpacity?: unknown;
+  QuestListBackOpacity?: unknown;
+  IconCategoryX?: unknown;
+  IconCategoryY?: unknown;
+  IconCategoryWidth?: unknown;
+  IconCategoryHeight?: unknown;
+  IconCategoryOpacity?: unknown;
+  IconCategoryBackOpacity?: unknown;
+  /** Divisor of the category bar's width in normal mode; it has no default. */
+  IconCategoryWidthAlias?: unknown;
+  /** The same in failing mode. */
+  IconCategoryWidthAliasForFailedMode?: unknown;
+  IconCategoryLabelX?: unknown;
+  IconCategoryLabelY?: unknown;
+  IconCategoryLabelWidth?: unknown;
+  IconCategoryLabelHeight?: unknown;
+  IconCategoryLabelOpacity?: unknown;
+  IconCategoryLabelBackOpacity?: unknown;
+  /** Shift of the centred category name. */
+  IconCategoryNameX?: unknown;
+}
+
+/** `CustamizeSettings` → `MenuCommand`: the quest log's pop-ups. */
+export interface MenuCommandSettings {
+  FilterX?: unknown;
+  FilterY?: unknown;
+  FilterOpacity?: unknown;
+  FilterBackOpacity?: unknown;
+  /** Picture record behind the filter pop-up. */
+  FilterBackImg?: unknown;
+}
+
+/** `GlobalSettings` → `QuestMenuConditionCategory`: icon and name of each condition category. */
+export interface QuestMenuConditionCategorySettings {
+  CategoryIconAll?: unknown;
+  CategoryIconActive?: unknown;
+  CategoryIconCleared?: unknown;
+  CategoryIconFailed?: unknown;
+  CategoryNameAll?: unknown;
+  CategoryNameActive?: unknown;
+  CategoryNameCleared?: unknown;
+  CategoryNameFailed?: unknown;
+}
+
+/** `GlobalSettings` → `QuestMenuQuestCategory`: the quest categories the filter offers. */
+export interface QuestMenuQuestCategorySettings {
+  /** Category ids ("cat" and a number), in the filter's row order. */
+  CategoryID?: unknown;
+  /** Names, indexed by the number of an id. */
+  CategoryName?: unknown;
+}
