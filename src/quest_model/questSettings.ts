@@ -56,6 +56,10 @@ export interface GlobalSettings {
   QuestDataDifficultySetup?: unknown;
   /** List of icon indexes: in progress, cleared, failed. */
   QuestConditionIcons?: unknown;
+  /** List of the navigator command's texts: put on the navigator, take off, back. */
+  QuestNaviCommandName?: unknown;
+  /** List of the abandon command's texts: abandon, back. */
+  QuestCancelCommand?: unknown;
 }
 
 /** `CustamizeSettings`: the windows' geometry, pictures, layouts and colours. */
@@ -123,6 +127,18 @@ export interface MenuCommandSettings {
   FilterBackOpacity?: unknown;
   /** Picture record behind the filter pop-up. */
   FilterBackImg?: unknown;
+  /** The navigator command's position; the creating scene places the window by it. */
+  NavCommandX?: unknown;
+  NavCommandY?: unknown;
+  NavCommandOpacity?: unknown;
+  NavCommandBackOpacity?: unknown;
+  NavCommandBackImg?: unknown;
+  /** The abandon command's position; the quest log places the window by it. */
+  CancelingX?: unknown;
+  CancelingY?: unknown;
+  CancelingOpacity?: unknown;
+  CancelingBackOpacity?: unknown;
+  CancelingBackImg?: unknown;
 }
 
 /** `GlobalSettings` → `QuestMenuConditionCategory`: icon and name of each condition category. */
@@ -143,4 +159,17 @@ export interface QuestMenuQuestCategorySettings {
   CategoryID?: unknown;
   /** Names, indexed by the number of an id. */
   CategoryName?: unknown;
+}
+
+/** A background picture record of a window group (`NavCommandBackImg`, ...). */
+export interface BackgroundPictureSettings {
+  UsePicture?: unknown;
+  /** File name in "img/quests/", without extension. */
+  PictureFile?: unknown;
+  /** Position in the window's own coordinates, whole pixels. */
+  PictureX?: unknown;
+  PictureY?: unknown;
+  /** On: the picture's centre sits at the position. */
+  Anchor?: unknown;
+  PictureOpacity?: unknown;
 }
