@@ -9,7 +9,7 @@
 import { engine } from "../engine/core/runtime.js";
 import { BaseWindow } from "../engine/window/baseWindow.js";
 import type { Sprite } from "../engine/drawing/sprite.js";
-import type { GlobalSettings } from "../quest_model/questSettings.js";
+import type { GlobalSettings, MenuWindowSettings } from "../quest_model/questSettings.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { textOf } from "../quest_model/settingsReaders.js";
 import {
@@ -37,7 +37,7 @@ export class Window_HelpForQuest extends BaseWindow {
    * generation: a line count, which is ignored; the frame is the settings'.
    */
   override initialize(...args: unknown[]): void {
-    const menu = customGroup("MenuWindow");
+    const menu = menuWindow();
     const geometry = {
       x: pixels(menu, "HelpWindowX"),
       y: pixels(menu, "HelpWindowY"),
@@ -57,7 +57,7 @@ export class Window_HelpForQuest extends BaseWindow {
 
   /** The quest log's background picture: at (PictureX + 10, PictureY + 10) less the help line's own offsets. */
   winSkin(): void {
-    const menu = customGroup("MenuWindow");
+    const menu = menuWindow();
     this._spriteMenuBg = winSkin(this, menu?.QuestMenuImg, (picture) => ({
       x: pixels(picture, "PictureX") - (pixels(menu, "HelpWindowX") - 10),
       y: pixels(picture, "PictureY") - (pixels(menu, "HelpWindowY") - 10),
@@ -96,4 +96,8 @@ export class Window_HelpForQuest extends BaseWindow {
   override drawTextEx(text: unknown, x: number, y: number, width?: number): number {
     return questDrawTextEx(this, text, x, y, engine.generation === "older" ? undefined : width);
   }
+}
+
+function menuWindow(): MenuWindowSettings | undefined {
+  return customGroup("MenuWindow");
 }

@@ -93,6 +93,22 @@ export interface CustamizeSettings {
 
 /** `CustamizeSettings` → `MenuWindow`: the quest log's frames and opacities. */
 export interface MenuWindowSettings {
+  /** The help line's frame and opacities. */
+  HelpWindowX?: unknown;
+  HelpWindowY?: unknown;
+  HelpWindowWidth?: unknown;
+  HelpWindowHeight?: unknown;
+  HelpWindowOpacity?: unknown;
+  HelpWindowBackOpacity?: unknown;
+  /** Picture record of the quest log's background, carried by the help line. */
+  QuestMenuImg?: unknown;
+  /** The detail window's frame and opacities in the quest log, which the scene hands to it. */
+  QuestDataX?: unknown;
+  QuestDataY?: unknown;
+  QuestDataWidth?: unknown;
+  QuestDataHeight?: unknown;
+  QuestDataOpacity?: unknown;
+  QuestDataBackOpacity?: unknown;
   QuestListX?: unknown;
   QuestListY?: unknown;
   QuestListWidth?: unknown;

@@ -2,12 +2,13 @@ import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, objectiveFixture, questFixture } from "../support/bootGame.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import { Scene_QuestMenu } from "../../src/quest_log/Scene_QuestMenu.js";
-import { questMenuCommand, questMenuGlobals, questMenuWindow, type PictureSettings, type QuestMenuGlobalSettings, type QuestMenuWindowSettings } from "../support/screenSettings/questMenu.js";
+import type { GlobalSettings, MenuWindowSettings } from "../../src/quest_model/questSettings.js";
+import { menuPicture as picture, questMenuCommand, questMenuGlobals, questMenuWindow } from "../support/screenSettings/questMenu.js";
 
 interface HelpSetup {
   generation?: EngineGeneration;
-  globals?: Partial<QuestMenuGlobalSettings>;
-  menu?: Partial<QuestMenuWindowSettings>;
+  globals?: GlobalSettings;
+  menu?: MenuWindowSettings;
 }
 
 /** Opens the quest log with one accepted quest and answers its help line. */
@@ -22,16 +23,6 @@ function helpLine({ generation = "newer", globals = {}, menu = {} }: HelpSetup =
   const scene = engine.scenes.push(Scene_QuestMenu) as Scene_QuestMenu;
   return scene._helpWindow!;
 }
-
-const picture = (fields: Partial<PictureSettings> = {}): PictureSettings => ({
-  UsePicture: true,
-  PictureFile: "questlog",
-  PictureX: 30,
-  PictureY: 40,
-  Anchor: false,
-  PictureOpacity: 200,
-  ...fields,
-});
 
 describe("the help line", () => {
   test.each([
@@ -50,7 +41,7 @@ describe("the help line", () => {
   });
 
   test.each([
-    ["FontSetup left empty", { FontSetup: "" as const }, "sans-serif"],
+    ["FontSetup left empty", { FontSetup: "" }, "sans-serif"],
     ["FontName left empty", { FontSetup: { FontName: "", FontSize: 30 } }, "sans-serif"],
     ["FontSize not a size", { FontSetup: { FontName: "Quest Sans", FontSize: "big" } }, "Quest Sans"],
   ])("keeps size 14 with %s", (_case, globals, face) => {
