@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { runFrame } from "../../src/engine/core/frame.js";
+import { runFrame, runFrames } from "../../src/engine/core/frame.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import { Rectangle } from "../../src/engine/drawing/rectangle.js";
 import { Scene } from "../../src/engine/scene/scenes.js";
@@ -8,7 +8,7 @@ import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import type { GlobalSettings, MenuCommandSettings } from "../../src/quest_model/questSettings.js";
 import { Window_QuestCancelingCommand } from "../../src/quest_log/Window_QuestCancelingCommand.js";
 import { Window_QuestMenuNavCommand } from "../../src/quest_log/Window_QuestMenuNavCommand.js";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { bootGame, configWith, engine, objectiveFixture, questFixture } from "../support/bootGame.js";
 import { settle } from "../support/observations.js";
 import { commandPicture, commandTexts, menuCommand, questFont } from "../support/screenSettings/commands.js";
 
@@ -18,7 +18,8 @@ interface Setup {
   generation?: EngineGeneration;
   /** Global settings on top of the command texts and the quest font; a key set to undefined is left out. */
   settings?: GlobalSettings;
-  menu?: MenuCommandSettings;
+  /** `MenuCommand`; the empty text switches the group off. */
+  menu?: MenuCommandSettings | "";
 }
 
 /** quest1 plain, quest2 under a cancel lock, quest3 plain; nothing accepted. */
@@ -33,10 +34,12 @@ function boot({ generation = "newer", settings = {}, menu = menuCommand }: Setup
   return quests;
 }
 
-const navCommand = (...args: ConstructorParameters<typeof Window_QuestMenuNavCommand>) =>
-  engine.scenes.current()!.addWindow(new Window_QuestMenuNavCommand(...(args.length > 0 ? args : [new Rectangle(100, 50, 0, 0)])));
-const cancelingCommand = (...args: ConstructorParameters<typeof Window_QuestCancelingCommand>) =>
-  engine.scenes.current()!.addWindow(new Window_QuestCancelingCommand(...(args.length > 0 ? args : [new Rectangle(100, 50, 0, 0)])));
+type WindowArgs = ConstructorParameters<typeof Window_QuestMenuNavCommand>;
+
+/** Without arguments, a rectangle on the newer generation and no position on the older, as a creator may pass. */
+const creatorArgs = (args: WindowArgs): WindowArgs => (args.length > 0 || engine.generation === "older" ? args : [new Rectangle(100, 50, 0, 0)]);
+const navCommand = (...args: WindowArgs) => engine.scenes.current()!.addWindow(new Window_QuestMenuNavCommand(...creatorArgs(args)));
+const cancelingCommand = (...args: WindowArgs) => engine.scenes.current()!.addWindow(new Window_QuestCancelingCommand(...creatorArgs(args)));
 
 /** Opens a command window for a quest the way both scenes do. */
 function openFor(window: CommandWindow, questId: string): void {
@@ -208,6 +211,91 @@ describe("missing command texts", () => {
   });
 });
 
-function runFrames(count: number): void {
-  for (let frame = 0; frame < count; frame++) runFrame();
-}
+describe("drawing the commands", () => {
+  test.each<[EngineGeneration, { x: number; width: number; ys: number[] }]>([
+    ["newer", { x: 8, width: 200, ys: [4, 48] }],
+    ["older", { x: 6, width: 192, ys: [0, 36] }],
+  ])("%s generation: each text centred across its row in the normal colour and the quest font, which stays set", (generation, row) => {
+    const quests = boot({ generation });
+    quests.questAssent("quest1");
+    const navigator = navCommand();
+    navigator.setQuest(quests.findQuest("quest1"));
+    navigator.changeTextColor("#ff0000");
+    navigator.contents.fontFace = "Other Face";
+    navigator.refresh();
+    const drawn = navigator.contents.texts().map(({ text, x, y, maxWidth, align, color, fontFace, fontSize }) => ({ text, x, y, maxWidth, align, color, fontFace, fontSize }));
+    const normal = navigator.normalColor();
+    expect(drawn).toStrictEqual(
+      ["Follow", "Back"].map((text, index) => ({ text, x: row.x, y: row.ys[index], maxWidth: row.width, align: "center", color: normal, fontFace: "Quest Serif", fontSize: 22 })),
+    );
+    expect([navigator.contents.fontFace, navigator.contents.fontSize]).toStrictEqual(["Quest Serif", 22]);
+  });
+
+  test.each<[string, unknown, string, number]>([
+    ["absent", undefined, "sans-serif", 26],
+    ["left empty", "", "sans-serif", 26],
+    ["a size without a face", { FontName: "", FontSize: 20 }, "sans-serif", 20],
+    ["a face with a size left empty", { FontName: "Quest Serif", FontSize: "" }, "Quest Serif", 26],
+    ["a face with size 0", { FontName: "Quest Serif", FontSize: 0 }, "Quest Serif", 26],
+  ])("FontSetup %s: the commands draw in the face and size in force", (_case, fontSetup, face, size) => {
+    boot({ settings: { FontSetup: fontSetup } });
+    const canceling = cancelingCommand();
+    expect(canceling.contents.texts().map((text) => [text.fontFace, text.fontSize])).toStrictEqual([[face, size], [face, size]]);
+  });
+});
+
+describe("geometry", () => {
+  test.each<[EngineGeneration, string, (...args: WindowArgs) => CommandWindow, WindowArgs, number[]]>([
+    ["newer", "navigator", navCommand, [new Rectangle(100, 50, 999, 999)], [100, 50, 240, 112]],
+    ["newer", "abandon", cancelingCommand, [new Rectangle(100, 50, 999, 999)], [100, 50, 240, 112]],
+    ["older", "navigator", navCommand, [], [300, 200, 240, 108]],
+    ["older", "navigator", navCommand, [30, 40], [30, 40, 240, 108]],
+    ["older", "abandon", cancelingCommand, [], [320, 240, 240, 108]],
+  ])("%s generation, %s command built with %j: x, y, width, height %j", (generation, _window, build, args, rect) => {
+    boot({ generation });
+    const window = build(...args);
+    expect([window.x, window.y, window.width, window.height]).toStrictEqual(rect);
+    expect(window.height).toBe(window.fittingHeight(2));
+  });
+});
+
+/** The quest pictures asked of the image loader since `from`. */
+const questPictureRequests = (from: number) =>
+  engine.images.requests.slice(from).filter((request) => request.folder === "img/quests/").map((request) => request.folder + request.name);
+
+describe("opacities and background picture", () => {
+  test.each<[EngineGeneration, string, (...args: WindowArgs) => CommandWindow, { opacity: number; back: number; source: string; anchor: number }]>([
+    ["newer", "navigator", navCommand, { opacity: 180, back: 100, source: "img/quests/navCommand", anchor: 0 }],
+    ["newer", "abandon", cancelingCommand, { opacity: 170, back: 90, source: "img/quests/canceling", anchor: 0.5 }],
+    ["older", "navigator", navCommand, { opacity: 180, back: 100, source: "img/quests/navCommand", anchor: 0 }],
+    ["older", "abandon", cancelingCommand, { opacity: 170, back: 90, source: "img/quests/canceling", anchor: 0.5 }],
+  ])("%s generation, %s command: its opacities, and its picture behind the contents", (generation, _window, build, look) => {
+    boot({ generation });
+    const requestsBefore = engine.images.requests.length;
+    const window = build();
+    const [picture, ...others] = window.childSprites();
+    expect([window.opacity, window.backOpacity]).toStrictEqual([look.opacity, look.back]);
+    expect(others).toStrictEqual([]);
+    expect([picture?.bitmap?.source, picture?.x, picture?.y, picture?.anchor, picture?.opacity]).toStrictEqual([look.source, 5, 7, { x: look.anchor, y: look.anchor }, 200]);
+    expect(picture).toBe(window instanceof Window_QuestMenuNavCommand ? window._spriteNavCommandBg : window._spriteCancelingBg);
+    // The older generation shows the picture preloaded at start.
+    expect(questPictureRequests(requestsBefore)).toStrictEqual(generation === "older" ? [] : [look.source]);
+  });
+
+  test.each<[string, MenuCommandSettings | ""]>([
+    ["pictures switched off, opacities left empty", {
+      NavCommandOpacity: "",
+      NavCommandBackOpacity: "",
+      NavCommandBackImg: commandPicture("navCommand", { UsePicture: false }),
+      CancelingBackImg: commandPicture("canceling", { UsePicture: false }),
+    }],
+    ["pictures on without a file name", { NavCommandBackImg: commandPicture(""), CancelingBackImg: commandPicture("") }],
+    ["MenuCommand left empty", ""],
+  ])("%s: the engine's opacities and no picture", (_case, menu) => {
+    boot({ menu });
+    const requestsBefore = engine.images.requests.length;
+    const windows = [navCommand(), cancelingCommand()];
+    expect(windows.map((window) => [window.opacity, window.backOpacity, window.childSprites().length])).toStrictEqual([[255, 192, 0], [255, 192, 0]]);
+    expect(questPictureRequests(requestsBefore)).toStrictEqual([]);
+  });
+});
