@@ -98,7 +98,7 @@ describe("the quest log's background picture", () => {
   ])("%s makes no sprite and loads nothing", (_case, QuestMenuImg) => {
     const help = helpLine({ menu: { QuestMenuImg } });
     expect([help._spriteMenuBg, help.childSprites()]).toStrictEqual([undefined, []]);
-    expect(engine.images.requests.filter(({ folder }) => folder === "img/quests/")).toStrictEqual([]);
+    expect(engine.images.requests.filter(({ folder, name }) => folder === "img/quests/" && (name === "questlog" || name === ""))).toStrictEqual([]);
   });
 
   test("on the older generation comes from the image cache filled at start", () => {

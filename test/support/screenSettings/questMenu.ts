@@ -1,56 +1,33 @@
-// Screen settings of the quest log scene: the frames of its eight windows, the
-// help line, the texts, icons and names its windows show, and the three pop-up
-// keys. Typed by the settings groups, so that a misspelt key fails to compile.
+// Screen settings of the whole quest log scene: the layout and texts of its
+// windows' own fixtures (`questLog.ts`, `commands.ts`), with the help line, the
+// detail window's frame in the quest log, the three pop-up keys and the quest
+// font added. Typed by the settings groups, so that a misspelt key fails to
+// compile.
 
-import type {
-  BackgroundPictureSettings,
-  GlobalSettings,
-  MenuCommandSettings,
-  MenuWindowSettings,
-  QuestMenuConditionCategorySettings,
-  QuestMenuQuestCategorySettings,
-} from "../../../src/quest_model/questSettings.js";
+import type { BackgroundPictureSettings, GlobalSettings, MenuCommandSettings, MenuWindowSettings } from "../../../src/quest_model/questSettings.js";
+import { commandTexts, menuCommand as commandPlaces } from "./commands.js";
+import { conditionCategories, conditionIcons, menuCommand as filterPlace, menuWindow as listLayout, questCategories } from "./questLog.js";
+
+export { filterColor, naviColor } from "./questLog.js";
 
 export const questMenuWindow = () =>
   ({
+    ...listLayout,
     HelpWindowX: 20,
     HelpWindowY: 20,
     HelpWindowWidth: 1040,
     HelpWindowHeight: 72,
     HelpWindowOpacity: 255,
     HelpWindowBackOpacity: 160,
-    IconCategoryX: 20,
-    IconCategoryY: 100,
-    IconCategoryWidth: 320,
-    IconCategoryHeight: 72,
-    IconCategoryWidthAlias: 3,
-    IconCategoryWidthAliasForFailedMode: 4,
-    IconCategoryLabelX: 20,
-    IconCategoryLabelY: 180,
-    IconCategoryLabelWidth: 320,
-    IconCategoryLabelHeight: 64,
-    IconCategoryNameX: 0,
-    QuestListX: 20,
-    QuestListY: 250,
-    QuestListWidth: 320,
-    QuestListHeight: 440,
-    QuestDataX: 350,
-    QuestDataY: 100,
-    QuestDataWidth: 710,
-    QuestDataHeight: 590,
+    QuestDataX: 730,
+    QuestDataY: 120,
+    QuestDataWidth: 340,
+    QuestDataHeight: 560,
     QuestDataOpacity: 200,
     QuestDataBackOpacity: 100,
   }) satisfies MenuWindowSettings;
 
-export const questMenuCommand = () =>
-  ({
-    FilterX: 400,
-    FilterY: 200,
-    NavCommandX: 400,
-    NavCommandY: 300,
-    CancelingX: 400,
-    CancelingY: 400,
-  }) satisfies MenuCommandSettings;
+export const questMenuCommand = () => ({ ...filterPlace, ...commandPlaces }) satisfies MenuCommandSettings;
 
 /** A background picture at (30, 40) with opacity 200. */
 export const menuPicture = (fields: BackgroundPictureSettings = {}) =>
@@ -63,21 +40,6 @@ export const questMenuKeys = {
   abandon: { key: 68, button: 8 },
 } as const;
 
-export const questCategories = () =>
-  ({ CategoryID: ["cat0", "cat1", "cat2"], CategoryName: ["Every kind", "Hunting", "Errands"] }) satisfies QuestMenuQuestCategorySettings;
-
-export const conditionCategories = () =>
-  ({
-    CategoryIconAll: 80,
-    CategoryIconActive: 81,
-    CategoryIconCleared: 82,
-    CategoryIconFailed: 83,
-    CategoryNameAll: "All quests",
-    CategoryNameActive: "In progress",
-    CategoryNameCleared: "Cleared",
-    CategoryNameFailed: "Failed",
-  }) satisfies QuestMenuConditionCategorySettings;
-
 export const questMenuGlobals = () =>
   ({
     QuestMenuHelp: "\\C[2]Quests\\C[0]  A: filter",
@@ -87,11 +49,10 @@ export const questMenuGlobals = () =>
     QuestMenuPadFilterKey: "lt",
     QuestMenuPadNaviKey: "rt",
     QuestMenuPadCancelKey: "back",
-    QuestMenuQuestCategory: questCategories(),
-    QuestMenuConditionCategory: conditionCategories(),
-    QuestConditionIcons: [90, 91, 92],
-    QuestNaviCommandName: ["Navigate", "Stop navigating", "Back"],
-    QuestCancelCommand: ["Abandon", "Keep"],
+    QuestMenuQuestCategory: questCategories,
+    QuestMenuConditionCategory: conditionCategories,
+    QuestConditionIcons: conditionIcons,
+    ...commandTexts,
     QuestDataPageKey: { PageUpKey: "pageup", PageDownKey: "pagedown" },
     FontSetup: { FontName: "Quest Sans", FontSize: 20 },
     NoNaviQuestMode: false,
