@@ -28,7 +28,7 @@ export interface GlobalSettings {
   QuestMenuPadCancelKey?: unknown;
   QuestMenuPadFilterKey?: unknown;
   QuestMenuPadNaviKey?: unknown;
-  /** Record of `PageUpKey` and `PageDownKey`. */
+  /** Record of the detail window's page keys and page sound (`QuestDataPageKeys`). */
   QuestDataPageKey?: unknown;
   /** Record of `MapSceneKey` and `MapScenePadKey`; the empty text means no map key. */
   QuestNaviMapSceneKey?: unknown;
@@ -54,6 +54,18 @@ export interface GlobalSettings {
   QuestMenuConditionCategory?: unknown;
   /** Record of `IconPacks` and `TextColor`. */
   QuestDataDifficultySetup?: unknown;
+  /** The detail window's labels: records of `QuestDataPageUpLabel` and the others below, or texts. */
+  QuestDataPageUpLabel?: unknown;
+  /** List of the two page titles. */
+  QuestDataInfoLabel?: unknown;
+  QuestDataPageDownLabel?: unknown;
+  QuestDataLocationLabel?: unknown;
+  /** Text of the client heading. */
+  QuestDataClientLabel?: unknown;
+  /** Text of the content heading. */
+  QuestDataContentLabel?: unknown;
+  QuestDataRewardLabel?: unknown;
+  QuestDataQuestAreaLabel?: unknown;
   /** List of icon indexes: in progress, cleared, failed. */
   QuestConditionIcons?: unknown;
   /** List of the navigator command's texts: put on the navigator, take off, back. */
@@ -188,4 +200,112 @@ export interface BackgroundPictureSettings {
   /** On: the picture's centre sits at the position. */
   Anchor?: unknown;
   PictureOpacity?: unknown;
+}
+
+// The members of the detail window's groups. Each member is a decoded value of
+// any kind, so each is `unknown`; the names are the ones the window reads.
+
+/** `QuestDataPageKey` of `GlobalSettings`. */
+export interface QuestDataPageKeys {
+  PageUpKey?: unknown;
+  PageDownKey?: unknown;
+  PageChangeSound?: unknown;
+  PageChangeVolume?: unknown;
+  PageChangePitch?: unknown;
+  PageChangePhase?: unknown;
+}
+
+/** `QuestDataDifficultySetup` of `GlobalSettings`. */
+export interface QuestDataDifficulty {
+  /** List indexed by a quest's `IconsetID`: an icon index, or a text of indexes separated by ",". */
+  IconPacks?: unknown;
+  /** A number of the engine's text colour palette. */
+  TextColor?: unknown;
+}
+
+/** The detail window's label groups of `GlobalSettings`. */
+export interface QuestDataLabels {
+  QuestDataPageUpLabel: { PageUpIcon?: unknown; PageUpKeyLabel?: unknown };
+  QuestDataPageDownLabel: { PageDownKeyLabel?: unknown; PageDownIcon?: unknown };
+  QuestDataLocationLabel: { LocationLabelName?: unknown; LocationLabelIcon?: unknown };
+  QuestDataRewardLabel: {
+    RewardLabelName?: unknown;
+    RewardExpIcon?: unknown;
+    RewardExpUnit?: unknown;
+    RewardGoldIcon?: unknown;
+    RewardGoldUnit?: unknown;
+  };
+  QuestDataQuestAreaLabel: { LocationLabelName?: unknown; LocationLabelIcon?: unknown };
+}
+
+/** `DataWindow` of `CustamizeSettings`: the map's detail window. */
+export interface DataWindowSettings {
+  DataX?: unknown;
+  DataY?: unknown;
+  DataWidth?: unknown;
+  DataHeight?: unknown;
+  DataOpacity?: unknown;
+  DataBackOpacity?: unknown;
+  /** A background picture record. */
+  DataBackImg?: unknown;
+}
+
+/** `WindowSets` of `CustamizeSettings`: the decoration switches. */
+export interface WindowSetsSwitches {
+  UseAll?: unknown;
+  UseBoard?: unknown;
+  UseNeeded?: unknown;
+  UseData?: unknown;
+}
+
+/** The band and line positions of `DataSet`, `Set1` to `Set19`. */
+export type DataSetKey = `Set${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19}`;
+export type DataSetBands = { [key in DataSetKey]?: unknown };
+
+/** `QuestDatas` of `CustamizeSettings`: the detail window's offsets, font sizes and reward layout. */
+export interface QuestDatasLayout {
+  flagX?: unknown;
+  flagY?: unknown;
+  flagFontSize?: unknown;
+  DifficultyIconX?: unknown;
+  DifficultyIconY?: unknown;
+  DifficultyIconW?: unknown;
+  DifficultyX?: unknown;
+  DifficultyY?: unknown;
+  QuestNameX?: unknown;
+  QuestNameY?: unknown;
+  QuestNameFontSize?: unknown;
+  PageUpKeyX?: unknown;
+  PageUpKeyY?: unknown;
+  PageUpKeyIconY?: unknown;
+  PageLabelX?: unknown;
+  PageLabelY?: unknown;
+  PageLabelPageX?: unknown;
+  PageLabelPageY?: unknown;
+  PageDownKeyX?: unknown;
+  PageDownKeyY?: unknown;
+  PageDownKeyIconY?: unknown;
+  LocationLabelX?: unknown;
+  LocationLabelY?: unknown;
+  LocationX?: unknown;
+  LocationY?: unknown;
+  ClientLabelX?: unknown;
+  ClientLabelY?: unknown;
+  ClientX?: unknown;
+  ClientY?: unknown;
+  ContentLabelX?: unknown;
+  ContentLabelY?: unknown;
+  ContentX?: unknown;
+  ContentY?: unknown;
+  RewardLabelX?: unknown;
+  RewardLabelY?: unknown;
+  RewardExpX?: unknown;
+  RewardExpY?: unknown;
+  RewardGoldX?: unknown;
+  RewardGoldY?: unknown;
+  RewardItemX?: unknown;
+  RewardItemY?: unknown;
+  /** On: rewards in two columns. */
+  RewardItemDrawMode?: unknown;
+  RewardItemSecondX?: unknown;
 }
