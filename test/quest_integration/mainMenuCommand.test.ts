@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { bootGame, configWith, engine, objectiveFixture, questFixture } from "../support/bootGame.js";
 import { runFrame } from "../../src/engine/core/frame.js";
 import type { DataTables } from "../../src/engine/state/database.js";
+import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import { MainMenuScene } from "../../src/engine/scene/mainMenuScene.js";
 import { MapScene } from "../../src/engine/map/mapScene.js";
 import { Scene_QuestMenu } from "../../src/quest_log/Scene_QuestMenu.js";
@@ -11,7 +12,7 @@ import { tablesWith, page } from "./mapFixture.js";
 
 const keys = { ok: 13, escape: 27, down: 40 };
 
-function boot(globals: Record<string, unknown> = {}, options: { failing?: boolean; data?: DataTables } = {}) {
+function boot(globals: Record<string, unknown> = {}, options: { failing?: boolean; data?: DataTables; generation?: EngineGeneration } = {}) {
   const quests = [questFixture({ QuestName: "Lost ring", QuestObjectiveSettings: [objectiveFixture()] }), questFixture({ QuestName: "Wolves" })];
   const settings = {
     ...questMenuGlobals(),
@@ -20,7 +21,7 @@ function boot(globals: Record<string, unknown> = {}, options: { failing?: boolea
     ...globals,
   };
   const config = configWith(quests, settings, { MenuWindow: questMenuWindow(), MenuCommand: questMenuCommand() });
-  return bootGame({ config, ...(options.data ? { data: options.data } : {}) }).quests;
+  return bootGame({ config, generation: options.generation ?? "newer", ...(options.data ? { data: options.data } : {}) }).quests;
 }
 
 const mainMenu = () => engine.scenes.current() as MainMenuScene;
@@ -32,8 +33,8 @@ function tap(code: number): void {
 }
 
 describe("the main menu's quest command", () => {
-  test("stands between the engine's commands and the closing one, disabled until a quest is accepted", () => {
-    const quests = boot();
+  test.each(["newer", "older"] as const)("on the %s generation stands between the engine's commands and the closing one, disabled until a quest is accepted", (generation) => {
+    const quests = boot({}, { generation });
     engine.scenes.push(MainMenuScene);
     expect(commands()).toStrictEqual([
       { name: "Items", symbol: "item", enabled: true },

@@ -433,6 +433,30 @@ describe("the pop-up keys", () => {
   });
 });
 
+describe("the pointer", () => {
+  /** Clicks the middle of a window's row, in screen coordinates. */
+  function clickRow(window: Window_MenuQuestList | Window_QuestFilterCategory, row: number): void {
+    const rect = window.itemRect(row);
+    engine.pointer.click(window.x + window.padding + rect.x + rect.width / 2, window.y + window.padding + rect.y + rect.height / 2);
+    runFrame();
+  }
+
+  test("picks a quest on the list, chooses a filter in the pop-up, and the cancel gesture closes the pop-up, then the log", () => {
+    openLog();
+    clickRow(log()._listWindow, 2);
+    expect([log()._listWindow.index(), detailQuest(), engine.scenes.current()]).toStrictEqual([2, "quest3", log()]);
+    tap(questMenuKeys.filter.key);
+    clickRow(log()._filterWindow, 2);
+    expect([listed(), activeWindows()]).toStrictEqual([["Wolves"], ["_filterWindow"]]);
+    engine.pointer.cancel(10, 700);
+    runFrame();
+    expect([activeWindows(), shownPopUps()]).toStrictEqual([mainView.active, mainView.shown]);
+    engine.pointer.cancel(10, 700);
+    runFrame();
+    expect(engine.scenes.current()).toBeInstanceOf(MapScene);
+  });
+});
+
 describe("leaving the quest log", () => {
   test("cancel on the list returns to the scene below; the next visit starts at the first category, no filter and row 0", () => {
     boot();
