@@ -83,7 +83,8 @@ export interface QuestLogOverrides {
 /**
  * A configuration with the quest log's settings above and the given quests;
  * `global` and `customize` add settings or replace them whole, the two menu
- * groups merge key by key into the layout.
+ * groups merge key by key into the layout. An override of undefined leaves its
+ * key out of the configuration (the editor would write it as the empty text).
  */
 export function questLogConfig(quests: Array<Record<string, unknown>>, overrides: QuestLogOverrides = {}): QuestConfig {
   const global: GlobalSettings = {
@@ -99,7 +100,16 @@ export function questLogConfig(quests: Array<Record<string, unknown>>, overrides
     FilterColor: filterColor,
     ...overrides.customize,
   };
-  return configWith(quests, { ...global }, { ...customize });
+  return configWith(quests, present(global), present(customize));
+}
+
+function present(group: object): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(group)) {
+    if (value === undefined) continue;
+    kept[key] = value !== null && typeof value === "object" && !Array.isArray(value) ? present(value) : value;
+  }
+  return kept;
 }
 
 /** An empty menu screen that window tests put the quest log's windows on. */
