@@ -86,7 +86,7 @@ function label<K extends keyof QuestDataLabels>(name: K): LabelGroup<K> | undefi
 }
 
 /** The icon indexes of an `IconPacks` entry: one index, or a text of indexes separated by ",". */
-export function iconPackIcons(entry: unknown): Array<number | undefined> {
+function iconPackIcons(entry: unknown): Array<number | undefined> {
   const text = textOf(entry);
   if (text === "") return [];
   return text.split(",").map((piece) => (/^\s*\d+\s*$/.test(piece) ? Number(piece) : undefined));

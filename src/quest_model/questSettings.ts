@@ -260,7 +260,6 @@ export interface WindowSetsSwitches {
 
 /** The band and line positions of `DataSet`, `Set1` to `Set19`. */
 export type DataSetKey = `Set${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19}`;
-export type DataSetBands = { [key in DataSetKey]?: unknown };
 
 /** `QuestDatas` of `CustamizeSettings`: the detail window's offsets, font sizes and reward layout. */
 export interface QuestDatasLayout {

@@ -321,10 +321,17 @@ describe("the client on page 1", () => {
     expect([window._CharacterSprite.bitmap, engine.images.requests.filter((request) => request.folder === "img/quests/")]).toStrictEqual([null, []]);
   });
 
-  test("the walking sprite's standing frame, its bottom centre beside the client's lines", () => {
-    const window = openDetail();
-    // A sheet of eight characters, 576 × 384: frames of 48 × 48; character 5 is the second of the lower row.
-    expect(sheetCopies(window)).toStrictEqual([[4 * 48, 4 * 48, 6 + 40 - 24, 8 + 5 * lh - 13 - 48]]);
+  // Sheets are 576 × 384. Eight characters: frames of 48 × 48, character 5 the second of the lower row.
+  // One character ("$"): frames of 192 × 96, whatever the index.
+  test.each<[EngineGeneration, string, number, number[]]>([
+    ["newer", "Villagers", 5, [4 * 48, 4 * 48, 48, 48]],
+    ["older", "Villagers", 5, [4 * 48, 4 * 48, 48, 48]],
+    ["newer", "$Guide", 3, [192, 0, 192, 96]],
+    ["older", "$Guide", 3, [192, 0, 192, 96]],
+  ])("%s generation: the standing frame of %s %i, its bottom centre beside the client's lines", (generation, name, index, [sx, sy, width, height]) => {
+    const window = openDetail({ generation, quest: { QuestClient: { ...detailQuest.QuestClient, QuestClientSprite: { SpriteName: name, SpriteIndex: index, SpriteX: 6, SpriteY: 8 } } } });
+    const copies = window.contents.shownOperations().flatMap((operation) => (operation.op === "blt" && operation.source === `img/characters/${name}` ? [[operation.sx, operation.sy, operation.dx, operation.dy]] : []));
+    expect(copies).toStrictEqual([[sx, sy, 6 + 40 - width! / 2, 8 + 5 * lh - 13 - height!]]);
   });
 
   test.each<[string, (window: Window_QuestData) => void, number]>([
