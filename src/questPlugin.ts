@@ -4,6 +4,7 @@
 import type { ParameterTexts, PluginEntry } from "./engine/core/plugins.js";
 import { loadQuestModel } from "./quest_model/loadSequence.js";
 import { installIntegrationHooks } from "./quest_integration/hooks.js";
+import { installQuestLogHooks } from "./quest_log/hooks.js";
 import { installMapDialogHooks } from "./map_dialogs/hooks.js";
 
 export const questPluginName = "Tesmor_Kandrel";
@@ -12,6 +13,7 @@ export const questPluginScript = `js/plugins/${questPluginName}.js`;
 export function runQuestPlugin(): void {
   loadQuestModel();
   installIntegrationHooks();
+  installQuestLogHooks();
   installMapDialogHooks();
 }
 

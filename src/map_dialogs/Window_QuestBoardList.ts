@@ -10,7 +10,7 @@ import type { Rectangle } from "../engine/drawing/rectangle.js";
 import { ItemListWindow } from "../engine/window/itemListWindow.js";
 import { gameQuest } from "../quest_model/questGlobals.js";
 import { Quest_Data } from "../quest_model/Quest_Data.js";
-import type { BoardDataSettings, BoardWindowSettings, QuestCategorySettings } from "../quest_model/questSettings.js";
+import type { BoardDataSettings, BoardWindowSettings, QuestMenuQuestCategorySettings } from "../quest_model/questSettings.js";
 import { finiteNumber, iconIndexOf, settingsGroup, textOf } from "../quest_model/settingsReaders.js";
 import { difficultyIcons, difficultyTextColor } from "../quest_log/questDifficulty.js";
 import { applyOpacities, clearWindowMark, customGroup, globalGroup, questWindowArgs, resetQuestFont, setupQuestFont } from "../quest_log/questWindow.js";
@@ -159,7 +159,7 @@ export class Window_QuestBoardList extends ItemListWindow {
 
   /** `CategoryName` of the quest categories; none when the setting or its list is absent or empty. */
   categoryNames(): readonly unknown[] | undefined {
-    const setting: QuestCategorySettings | undefined = globalGroup("QuestMenuQuestCategory");
+    const setting: QuestMenuQuestCategorySettings | undefined = globalGroup("QuestMenuQuestCategory");
     const names = setting?.CategoryName;
     return Array.isArray(names) && names.length > 0 ? names : undefined;
   }

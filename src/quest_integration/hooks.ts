@@ -12,17 +12,20 @@ import { Actor } from "../engine/state/actors.js";
 import { BattlerSprite } from "../engine/battle/battlerSprite.js";
 import { gameObjects } from "../engine/state/gameObjects.js";
 import { Interpreter } from "../engine/core/interpreter.js";
+import { MainMenuCommandWindow } from "../engine/window/mainMenuCommandWindow.js";
+import { MainMenuScene } from "../engine/scene/mainMenuScene.js";
 import { MapEvent } from "../engine/map/mapEvent.js";
 import { MapSpriteSet } from "../engine/map/mapSpriteSet.js";
 import { MapState } from "../engine/map/mapState.js";
 import { Party } from "../engine/state/party.js";
-import { extendAfter, extendAround } from "../engine/core/patches.js";
+import { addMember, extendAfter, extendAround } from "../engine/core/patches.js";
 import { Player } from "../engine/map/player.js";
 import { SaveManager } from "../engine/save/saveManager.js";
 import { SystemState } from "../engine/state/systemState.js";
 import { Variables } from "../engine/state/variables.js";
 import { afterMapRefresh, installDailyReset, setupDailyCheckDate, withoutDailyResets } from "./dailyReset.js";
 import { holdButtonTrigger, holdChildStep, holdMenu, holdPlayerMove, holdTouchTrigger } from "./eventWait.js";
+import { addQuestCommand, bindQuestCommand, openQuest } from "./mainMenuCommand.js";
 import { installMapIcons, refreshIconsWhenAsked } from "./mapIcons.js";
 import { clearMapIconsOnTransfer, installMapQuestTags, setupEventQuestIcon } from "./mapQuestTags.js";
 import { resetQuestsForNewGame } from "./newGameReset.js";
@@ -84,4 +87,12 @@ export function installIntegrationHooks(): void {
   extendAfter("Player", Player.prototype, "reserveTransfer", () => clearMapIconsOnTransfer());
   extendAfter("MapSpriteSet", MapSpriteSet.prototype, "createLowerLayer", (spriteSet) => spriteSet.createQuestFlagIcons()); // member
   extendAfter("MapSpriteSet", MapSpriteSet.prototype, "update", (spriteSet) => refreshIconsWhenAsked(spriteSet));
+
+  // The main menu's quest command.
+  addMember(MainMenuCommandWindow.prototype, "addQuestCommand", function (this: MainMenuCommandWindow) {
+    addQuestCommand(this);
+  });
+  addMember(MainMenuScene.prototype, "openQuest", openQuest);
+  extendAfter("MainMenuCommandWindow", MainMenuCommandWindow.prototype, "addOriginalCommands", (window) => window.addQuestCommand()); // member
+  extendAfter("MainMenuScene", MainMenuScene.prototype, "createCommandWindow", (scene) => bindQuestCommand(scene));
 }

@@ -11,11 +11,18 @@ import { readAmount } from "../quest_model/objectiveProgress.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { isDatabaseQuest } from "../quest_model/questQueries.js";
 import type { QuestScriptInterface } from "../quest_model/questPlatform.js";
+import { Scene_QuestMenu } from "../quest_log/Scene_QuestMenu.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
 
 /** Only the map scene itself, not a scene derived from it, counts. */
 function isMapSceneCurrent(): boolean {
   return engine.scenes.isCurrent(MapScene);
+}
+
+/** Opens the quest log over whatever scene runs, once some quest has been accepted (reported and failed ones count). */
+export function openQuestMenu(): void {
+  if (globalThis.$gameQuest?.canOpenQuestMenu() !== true) return;
+  engine.scenes.push(Scene_QuestMenu);
 }
 
 /** The last answer of a quest dialog; false before any dialog in the run. */
@@ -118,6 +125,7 @@ export function objChangeClearAmount(questId: unknown, setId: unknown, given: un
 
 /** The functions events call, by name. */
 export const questScriptFunctions = {
+  openQuestMenu,
   showCheckChoice,
   forceAssent,
   forceReportQuest,

@@ -31,8 +31,11 @@ export function globalGroup(name: keyof GlobalSettings): SettingsRecord | undefi
   return settingsGroup(QUEST().GlobalSettings[name]);
 }
 
-/** A whole-pixel setting of a group: anything but a finite number counts as 0. */
-export function pixels(group: SettingsRecord | undefined, key: string): number {
+/**
+ * A whole-pixel setting of a group: anything but a finite number counts as 0.
+ * A group typed by its keys (see `questSettings.ts`) has its key checked.
+ */
+export function pixels<Group extends object>(group: Group | undefined, key: keyof Group & string): number {
   return finiteNumber(group?.[key], 0);
 }
 
@@ -98,7 +101,7 @@ export function clearWindowMark(window: BaseWindow): void {
 }
 
 /** Frame and back opacity from a group; a value that is not a number keeps the engine's default. */
-export function applyOpacities(window: BaseWindow, group: SettingsRecord | undefined, opacityKey: string, backKey: string): void {
+export function applyOpacities<Group extends object>(window: BaseWindow, group: Group | undefined, opacityKey: keyof Group & string, backKey: keyof Group & string): void {
   const opacity = group?.[opacityKey];
   const back = group?.[backKey];
   if (typeof opacity === "number" && Number.isFinite(opacity)) window.opacity = opacity;

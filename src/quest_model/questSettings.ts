@@ -139,6 +139,12 @@ export interface MenuCommandSettings {
   CancelingOpacity?: unknown;
   CancelingBackOpacity?: unknown;
   CancelingBackImg?: unknown;
+  /** The quest log's filter pop-up: position, opacities, background picture. */
+  FilterX?: unknown;
+  FilterY?: unknown;
+  FilterOpacity?: unknown;
+  FilterBackOpacity?: unknown;
+  FilterBackImg?: unknown;
 }
 
 /** `NavWindow` of `CustamizeSettings`: the map navigator's geometry, opacities and background picture. */
@@ -276,12 +282,6 @@ export interface FontSetupSettings {
   FontSize?: unknown;
 }
 
-/** `QuestMenuQuestCategory` of `GlobalSettings`: names indexed by the number after "cat". */
-export interface QuestCategorySettings {
-  CategoryID?: unknown;
-  CategoryName?: unknown;
-}
-
 /** `WindowSets` of `CustamizeSettings`: bands and lines are drawn where `UseAll` and a window's own switch are on. */
 export interface WindowSetsSettings {
   UseAll?: unknown;
@@ -328,4 +328,71 @@ export interface BoardDataSettings {
   listNameX?: unknown;
   listCategoryX?: unknown;
   listDifficultyX?: unknown;
+}
+
+// The groups of the quest log's windows. Each window declares the keys it reads
+// here, so a misspelt key in a window or a test fixture fails to compile.
+
+/** `CustamizeSettings` → `MenuWindow`: the quest log's frames and opacities. */
+export interface MenuWindowSettings {
+  /** The help line's frame and opacities. */
+  HelpWindowX?: unknown;
+  HelpWindowY?: unknown;
+  HelpWindowWidth?: unknown;
+  HelpWindowHeight?: unknown;
+  HelpWindowOpacity?: unknown;
+  HelpWindowBackOpacity?: unknown;
+  /** Picture record of the quest log's background, carried by the help line. */
+  QuestMenuImg?: unknown;
+  /** The detail window's frame and opacities in the quest log, which the scene hands to it. */
+  QuestDataX?: unknown;
+  QuestDataY?: unknown;
+  QuestDataWidth?: unknown;
+  QuestDataHeight?: unknown;
+  QuestDataOpacity?: unknown;
+  QuestDataBackOpacity?: unknown;
+  QuestListX?: unknown;
+  QuestListY?: unknown;
+  QuestListWidth?: unknown;
+  QuestListHeight?: unknown;
+  QuestListOpacity?: unknown;
+  QuestListBackOpacity?: unknown;
+  IconCategoryX?: unknown;
+  IconCategoryY?: unknown;
+  IconCategoryWidth?: unknown;
+  IconCategoryHeight?: unknown;
+  IconCategoryOpacity?: unknown;
+  IconCategoryBackOpacity?: unknown;
+  /** Divisor of the category bar's width in normal mode; it has no default. */
+  IconCategoryWidthAlias?: unknown;
+  /** The same in failing mode. */
+  IconCategoryWidthAliasForFailedMode?: unknown;
+  IconCategoryLabelX?: unknown;
+  IconCategoryLabelY?: unknown;
+  IconCategoryLabelWidth?: unknown;
+  IconCategoryLabelHeight?: unknown;
+  IconCategoryLabelOpacity?: unknown;
+  IconCategoryLabelBackOpacity?: unknown;
+  /** Shift of the centred category name. */
+  IconCategoryNameX?: unknown;
+}
+
+/** `GlobalSettings` → `QuestMenuConditionCategory`: icon and name of each condition category. */
+export interface QuestMenuConditionCategorySettings {
+  CategoryIconAll?: unknown;
+  CategoryIconActive?: unknown;
+  CategoryIconCleared?: unknown;
+  CategoryIconFailed?: unknown;
+  CategoryNameAll?: unknown;
+  CategoryNameActive?: unknown;
+  CategoryNameCleared?: unknown;
+  CategoryNameFailed?: unknown;
+}
+
+/** `GlobalSettings` → `QuestMenuQuestCategory`: the quest categories the filter offers. */
+export interface QuestMenuQuestCategorySettings {
+  /** Category ids ("cat" and a number), in the filter's row order. */
+  CategoryID?: unknown;
+  /** Names, indexed by the number of an id. */
+  CategoryName?: unknown;
 }

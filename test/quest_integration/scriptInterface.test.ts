@@ -54,7 +54,8 @@ describe("the script interface", () => {
       expect([QUEST()[name], engine.scripts.resolve(name)]).toStrictEqual([fn, fn]);
     }
     expect(QUEST().insObjSilent).toBe(insObjSilent);
-    for (const name of ["openQuestMenu", "openQuestBoard", "showCheckQuest", "showQuest", "reportQuest", "showQuestNavi", "hideQuestNavi"]) {
+    expect(Object.keys(questScriptFunctions)).toContain("openQuestMenu");
+    for (const name of ["openQuestBoard", "showCheckQuest", "showQuest", "reportQuest", "showQuestNavi", "hideQuestNavi"]) {
       expect(QUEST()[name]).toBeUndefined();
     }
   });

@@ -88,6 +88,6 @@ export function objectiveFixture(record: ObjectiveFixture = {}): ObjectiveFixtur
 }
 
 /** A configuration with the given quests and settings, everything else left empty. */
-export function configWith(quests: EditorQuestRecord[], globalSettings: GlobalSettingsFixture = {}, customize: CustamizeSettingsFixture = {}): QuestConfig {
-  return { GlobalSettings: globalSettings, CustamizeSettings: customize, QuestDatabase: quests };
+export function configWith(quests: EditorQuestRecord[], globalSettings: GlobalSettingsFixture | GlobalSettings = {}, customize: CustamizeSettingsFixture | CustamizeSettings = {}): QuestConfig {
+  return { GlobalSettings: { ...globalSettings }, CustamizeSettings: { ...customize }, QuestDatabase: quests };
 }

@@ -9,7 +9,7 @@ import type {
   QuestDataDifficulty,
   FontSetupSettings,
   BackgroundPictureSettings,
-  QuestCategorySettings,
+  QuestMenuQuestCategorySettings,
   WindowSetsSettings,
 } from "../../../src/quest_model/questSettings.js";
 import { configWith } from "../configFixtures.js";
@@ -28,7 +28,7 @@ export interface BoardGlobal {
   QuestBoardName?: unknown;
   QuestBoardListLabels?: unknown;
   FontSetup?: FontSetupSettings | "";
-  QuestMenuQuestCategory?: QuestCategorySettings | "";
+  QuestMenuQuestCategory?: QuestMenuQuestCategorySettings | "";
   QuestDataDifficultySetup?: QuestDataDifficulty | "";
   QuestSelectRequirement?: Record<string, unknown>;
 }
