@@ -51,10 +51,14 @@ export class Window_MenuQuestList extends ItemListWindow {
     this._filter = undefined;
   }
 
-  /** A change rebuilds the list with its cursor on row 0; the same category again does nothing. */
-  override setCategory(category: string | undefined): void {
-    if (category === this._category) return;
-    this._category = category;
+  /**
+   * A change rebuilds the list with its cursor on row 0; the same category again
+   * does nothing. Anything but a text is no category, which lists nothing.
+   */
+  override setCategory(category: unknown): void {
+    const condition = typeof category === "string" ? category : undefined;
+    if (condition === this._category) return;
+    this._category = condition;
     this.select(0);
     this.refresh();
   }
@@ -131,8 +135,8 @@ export class Window_MenuQuestList extends ItemListWindow {
     setupQuestFont(this);
     this.changePaintOpacity(true);
     const entry = this.conditionIconEntry(quest._id);
-    const icons: unknown[] = Array.isArray(QUEST().GlobalSettings.QuestConditionIcons) ? (QUEST().GlobalSettings.QuestConditionIcons as unknown[]) : [];
-    const conditionIcon = entry === undefined ? undefined : iconIndexOf(icons[entry]);
+    const icons = QUEST().GlobalSettings.QuestConditionIcons;
+    const conditionIcon = entry !== undefined && Array.isArray(icons) ? iconIndexOf(icons[entry]) : undefined;
     if (conditionIcon !== undefined) this.drawIcon(conditionIcon, rect.x, rect.y);
     // The condition icon itself stays opaque; the rest of a finished quest's row is translucent.
     if (entry === clearedIcon || entry === failedIcon) this.changePaintOpacity(false);
