@@ -9,8 +9,6 @@ import { isDatabaseQuest } from "../quest_model/questQueries.js";
 
 declare module "../engine/map/mapScene.js" {
   interface MapScene {
-    /** How many navigator redraws have been asked for while this map scene ran. */
-    _questNavRefreshRequests?: number;
     /** Asks the navigator to redraw at its next update. */
     QuestNavNeedRefresh(): void;
   }
@@ -32,8 +30,8 @@ export function requestNavigatorRedraw(): void {
 }
 
 export function installObjectiveSetter(): void {
-  // Until the navigator window exists, a request is only counted.
+  // A request before the scene has built its windows finds no navigator and does nothing.
   addMember(MapScene.prototype, "QuestNavNeedRefresh", function (this: MapScene): void {
-    this._questNavRefreshRequests = (this._questNavRefreshRequests ?? 0) + 1;
+    this._questNavWindow?.needRefresh();
   });
 }

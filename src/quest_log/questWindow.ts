@@ -1,8 +1,8 @@
 // What every quest window shares, in the quest log and on the map alike: its
 // construction per engine generation, the background picture behind its contents,
 // the escape-text drawing that keeps the font in force, the quest font set-up and
-// reset, and the quest setters. Windows call these operations; none re-implements
-// them.
+// reset, labels and headings, decorative bands and lines, walking sprites, and the
+// quest setters. Windows call these operations; none re-implements them.
 //
 // Settings come from outside: a geometry value that is not a finite number counts
 // as 0, a group that is absent or not a record is switched off, a font size is
@@ -12,11 +12,11 @@ import { engine } from "../engine/core/runtime.js";
 import type { BaseWindow, TextState, WindowArgs } from "../engine/window/baseWindow.js";
 import { Rectangle } from "../engine/drawing/rectangle.js";
 import { Sprite } from "../engine/drawing/sprite.js";
-import type { Bitmap } from "../engine/drawing/bitmap.js";
+import type { Bitmap, TextAlign } from "../engine/drawing/bitmap.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { Quest_Data } from "../quest_model/Quest_Data.js";
 import { fileNameOf } from "../quest_model/configDecoding.js";
-import { finiteNumber, fontSizeOf, settingsGroup, textOf } from "../quest_model/settingsReaders.js";
+import { finiteNumber, fontSizeOf, iconIndexOf, settingsGroup, textOf } from "../quest_model/settingsReaders.js";
 import type { CustamizeSettings, GlobalSettings } from "../quest_model/questSettings.js";
 
 export type SettingsRecord = Record<string, unknown>;
@@ -39,6 +39,18 @@ export function pixels<Group extends object>(group: Group | undefined, key: keyo
   return finiteNumber(group?.[key], 0);
 }
 
+/**
+ * A label setting of `GlobalSettings` (a group or a text). Absent, the element it
+ * labels is skipped with its line advances; present but empty or not a record,
+ * it draws nothing and the advances still apply: the answer is then an empty
+ * record, whose members all read as missing.
+ */
+export function globalLabel(name: keyof GlobalSettings): SettingsRecord | undefined {
+  const value = QUEST().GlobalSettings[name];
+  if (value === undefined || value === null) return undefined;
+  return settingsGroup(value) ?? {};
+}
+
 // ---- construction
 
 /** Where a window's geometry comes from and how the newer generation shifts it. */
@@ -50,6 +62,11 @@ export interface QuestWindowGeometry {
   height?: number;
   shiftX?: number;
   shiftY?: number;
+  /**
+   * Newer generation: the creator's rectangle is used unchanged; the geometry
+   * gives only the older generation's defaults.
+   */
+  asPassed?: boolean;
 }
 
 /**
@@ -66,6 +83,7 @@ export function questWindowArgs(args: readonly unknown[], geometry: QuestWindowG
   }
   const passed = args[0] instanceof Rectangle ? args[0] : new Rectangle();
   const rect = new Rectangle(passed.x, passed.y, passed.width, passed.height);
+  if (geometry.asPassed) return [rect];
   rect.x = geometry.x + (geometry.shiftX ?? 0);
   rect.y = geometry.y + (geometry.shiftY ?? 0);
   if (geometry.width !== undefined) rect.width = geometry.width;
@@ -180,6 +198,88 @@ export function resetQuestFont(window: BaseWindow): void {
 export function settingColour(window: BaseWindow, value: unknown): string {
   const colour = textOf(value);
   return colour === "" ? window.normalColor() : colour;
+}
+
+/** A text of the settings or of a quest record on one line; a missing or empty text draws nothing. */
+export function drawSettingText(window: BaseWindow, value: unknown, x: number, y: number, width?: number, align: TextAlign = "left"): void {
+  const text = textOf(value);
+  if (text !== "") window.drawText(text, x, y, width, align);
+}
+
+/** A heading: in `HeadingColor`, the text colour reset after it. */
+export function drawHeading(window: BaseWindow, value: unknown, x: number, y: number, width?: number, align: TextAlign = "left"): void {
+  window.changeTextColor(settingColour(window, QUEST().CustamizeSettings.HeadingColor));
+  drawSettingText(window, value, x, y, width, align);
+  window.resetTextColor();
+}
+
+/** An icon index of the settings; a missing one (or -1, the quest settings' none) draws no icon. */
+export function drawSettingIcon(window: BaseWindow, value: unknown, x: number, y: number): void {
+  const icon = iconIndexOf(value);
+  if (icon !== undefined && icon >= 0) window.drawIcon(icon, x, y);
+}
+
+// ---- decorative bands and lines
+
+/** Bands and lines are drawn only when `UseAll` and the window's own switch of `WindowSets` are both on. */
+export function designEnabled(ownSwitch: "UseBoard" | "UseNeeded" | "UseData"): boolean {
+  const sets = customGroup("WindowSets");
+  return sets?.UseAll === true && sets[ownSwitch] === true;
+}
+
+export const designBandColour = "#000000";
+/** Paint opacity of a decorative band. */
+export const designBandOpacity = 127;
+
+/**
+ * A black band at half paint opacity. The opacity is the band's alone: it is
+ * back to opaque afterwards, or every later drawing of the page would come out
+ * at half strength.
+ */
+export function drawDesignBand(window: BaseWindow, x: number, y: number, width: number, height: number): void {
+  window.contents.paintOpacity = designBandOpacity;
+  window.contents.fillRect(x, y, width, height, designBandColour);
+  window.contents.paintOpacity = 255;
+}
+
+/** A decorative line: 1 pixel high, opaque, in text colour 16 of the window's palette. */
+export function drawDesignLine(window: BaseWindow, x: number, y: number, length: number): void {
+  window.contents.paintOpacity = 255;
+  window.contents.fillRect(x, y, length, 1, window.textColor(16));
+}
+
+// ---- walking sprites
+
+/**
+ * The standing frame of a walking sprite, its bottom centre at (x, y), and the
+ * sheet it was taken from. A big sheet (one character, 3 × 4 frames) always
+ * shows its only character; other sheets hold eight (12 × 8). Newer generation:
+ * the sheet is requested now and draws nothing until it has arrived. Older
+ * generation: the sheet comes from the image cache, with its big-sheet flag; a
+ * sheet the cache lacks draws nothing. A name that is not a file name draws
+ * nothing and answers no sheet.
+ */
+export function questDrawCharacter(window: BaseWindow, name: unknown, index: unknown, x: number, y: number): Bitmap | undefined {
+  const file = fileNameOf(name);
+  if (file === "") return undefined;
+  let sheet: Bitmap | undefined;
+  let big: boolean;
+  if (engine.generation === "older") {
+    const cached = QUEST().imgCashes.characters?.get(file);
+    sheet = cached?.img;
+    big = cached?.isBig === true;
+  } else {
+    sheet = engine.images.loadCharacter(file);
+    big = engine.images.isSingleCharacterSheet(file);
+  }
+  if (!sheet) return undefined;
+  const frameWidth = sheet.width / (big ? 3 : 12);
+  const frameHeight = sheet.height / (big ? 4 : 8);
+  const character = big ? 0 : Math.trunc(finiteNumber(index, 0));
+  const sx = ((character % 4) * 3 + 1) * frameWidth;
+  const sy = Math.floor(character / 4) * 4 * frameHeight;
+  window.contents.blt(sheet, sx, sy, frameWidth, frameHeight, x - frameWidth / 2, y - frameHeight);
+  return sheet;
 }
 
 // ---- quest setters

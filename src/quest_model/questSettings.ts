@@ -28,7 +28,7 @@ export interface GlobalSettings {
   QuestMenuPadCancelKey?: unknown;
   QuestMenuPadFilterKey?: unknown;
   QuestMenuPadNaviKey?: unknown;
-  /** Record of `PageUpKey` and `PageDownKey`. */
+  /** Record of the detail window's page keys and page sound (`QuestDataPageKeys`). */
   QuestDataPageKey?: unknown;
   /** Record of `MapSceneKey` and `MapScenePadKey`; the empty text means no map key. */
   QuestNaviMapSceneKey?: unknown;
@@ -54,6 +54,36 @@ export interface GlobalSettings {
   QuestDataDifficultySetup?: unknown;
   /** List of icon indexes: in progress, cleared, failed. */
   QuestConditionIcons?: unknown;
+  /** Help line of the quest log, with escape codes. */
+  QuestMenuHelp?: unknown;
+  /** Labels of the detail window's two pages. */
+  QuestDataPageUpLabel?: unknown;
+  QuestDataPageDownLabel?: unknown;
+  QuestDataInfoLabel?: unknown;
+  QuestDataLocationLabel?: unknown;
+  QuestDataClientLabel?: unknown;
+  QuestDataContentLabel?: unknown;
+  QuestDataRewardLabel?: unknown;
+  QuestDataQuestAreaLabel?: unknown;
+  /** Column labels of the quest board. */
+  QuestBoardListLabels?: unknown;
+  /** Labels of the two requirement pages; each has a built-in text. */
+  QuestNeededLabel?: unknown;
+  QuestNeededListMark?: unknown;
+  QuestNeededMustAssentLabel?: unknown;
+  QuestNeededMustClearLabel?: unknown;
+  QuestNeededNotAvailableLabel?: unknown;
+  QuestNeededMaxMemberLabel?: unknown;
+  QuestNoneNeededLabel?: unknown;
+  QuestNeededLvlLabel?: unknown;
+  QuestNeededInMemberLabel?: unknown;
+  QuestNeededOutMemberLabel?: unknown;
+  /** Command texts of the navigator, abandon, accept and report commands and the refusal notice. */
+  QuestNaviCommandName?: unknown;
+  QuestCancelCommand?: unknown;
+  QuestAssentCommand?: unknown;
+  QuestReportCommand?: unknown;
+  AssentNgWord?: unknown;
 }
 
 /** `CustamizeSettings`: the windows' geometry, pictures, layouts and colours. */
@@ -80,6 +110,168 @@ export interface CustamizeSettings {
   NaviColor?: unknown;
   FilterColor?: unknown;
   ExpGoldColor?: unknown;
+}
+
+/** A background picture record of a window group (`NavCommandBackImg`, ...). */
+export interface BackgroundPictureSettings {
+  UsePicture?: unknown;
+  /** File name in "img/quests/", without extension. */
+  PictureFile?: unknown;
+  /** Position in the window's own coordinates, whole pixels. */
+  PictureX?: unknown;
+  PictureY?: unknown;
+  /** On: the picture's centre sits at the position. */
+  Anchor?: unknown;
+  PictureOpacity?: unknown;
+}
+
+/** `MenuCommand` of `CustamizeSettings`: positions, opacities and pictures of the small command windows. */
+export interface MenuCommandSettings {
+  /** The navigator command's position; the creating scene places the window by it. */
+  NavCommandX?: unknown;
+  NavCommandY?: unknown;
+  NavCommandOpacity?: unknown;
+  NavCommandBackOpacity?: unknown;
+  NavCommandBackImg?: unknown;
+  /** The abandon command's position; the quest log places the window by it. */
+  CancelingX?: unknown;
+  CancelingY?: unknown;
+  CancelingOpacity?: unknown;
+  CancelingBackOpacity?: unknown;
+  CancelingBackImg?: unknown;
+  /** The quest log's filter pop-up, at its own position. */
+  FilterX?: unknown;
+  FilterY?: unknown;
+  FilterOpacity?: unknown;
+  FilterBackOpacity?: unknown;
+  FilterBackImg?: unknown;
+}
+
+/** `NavWindow` of `CustamizeSettings`: the map navigator's geometry, opacities and background picture. */
+export interface NavWindowSettings {
+  NavX?: unknown;
+  NavY?: unknown;
+  NavWidth?: unknown;
+  NavHeight?: unknown;
+  NavOpacity?: unknown;
+  NavBackOpacity?: unknown;
+  /** A picture record (`UsePicture`, `PictureFile`, `PictureX`, `PictureY`, `Anchor`, `PictureOpacity`). */
+  NavBackImg?: unknown;
+}
+
+/** `NavData` of `CustamizeSettings`: offsets of the navigator's quest name and objective rows. */
+export interface NavDataSettings {
+  QuestNameX?: unknown;
+  QuestNameY?: unknown;
+  ObjectiveX?: unknown;
+  ObjectiveY?: unknown;
+}
+
+// The members of the detail window's groups. Each member is a decoded value of
+// any kind, so each is `unknown`; the names are the ones the window reads.
+
+/** `QuestDataPageKey` of `GlobalSettings`. */
+export interface QuestDataPageKeys {
+  PageUpKey?: unknown;
+  PageDownKey?: unknown;
+  PageChangeSound?: unknown;
+  PageChangeVolume?: unknown;
+  PageChangePitch?: unknown;
+  PageChangePhase?: unknown;
+}
+
+/** `QuestDataDifficultySetup` of `GlobalSettings`. */
+export interface QuestDataDifficulty {
+  /** List indexed by a quest's `IconsetID`: an icon index, or a text of indexes separated by ",". */
+  IconPacks?: unknown;
+  /** A number of the engine's text colour palette. */
+  TextColor?: unknown;
+}
+
+/** The detail window's label groups of `GlobalSettings`. */
+export interface QuestDataLabels {
+  QuestDataPageUpLabel: { PageUpIcon?: unknown; PageUpKeyLabel?: unknown };
+  QuestDataPageDownLabel: { PageDownKeyLabel?: unknown; PageDownIcon?: unknown };
+  QuestDataLocationLabel: { LocationLabelName?: unknown; LocationLabelIcon?: unknown };
+  QuestDataRewardLabel: {
+    RewardLabelName?: unknown;
+    RewardExpIcon?: unknown;
+    RewardExpUnit?: unknown;
+    RewardGoldIcon?: unknown;
+    RewardGoldUnit?: unknown;
+  };
+  QuestDataQuestAreaLabel: { LocationLabelName?: unknown; LocationLabelIcon?: unknown };
+}
+
+/** `DataWindow` of `CustamizeSettings`: the map's detail window. */
+export interface DataWindowSettings {
+  DataX?: unknown;
+  DataY?: unknown;
+  DataWidth?: unknown;
+  DataHeight?: unknown;
+  DataOpacity?: unknown;
+  DataBackOpacity?: unknown;
+  /** A background picture record. */
+  DataBackImg?: unknown;
+}
+
+/** `WindowSets` of `CustamizeSettings`: the decoration switches. */
+export interface WindowSetsSwitches {
+  UseAll?: unknown;
+  UseBoard?: unknown;
+  UseNeeded?: unknown;
+  UseData?: unknown;
+}
+
+/** The band and line positions of `DataSet`, `Set1` to `Set19`. */
+export type DataSetKey = `Set${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19}`;
+
+/** `QuestDatas` of `CustamizeSettings`: the detail window's offsets, font sizes and reward layout. */
+export interface QuestDatasLayout {
+  flagX?: unknown;
+  flagY?: unknown;
+  flagFontSize?: unknown;
+  DifficultyIconX?: unknown;
+  DifficultyIconY?: unknown;
+  DifficultyIconW?: unknown;
+  DifficultyX?: unknown;
+  DifficultyY?: unknown;
+  QuestNameX?: unknown;
+  QuestNameY?: unknown;
+  QuestNameFontSize?: unknown;
+  PageUpKeyX?: unknown;
+  PageUpKeyY?: unknown;
+  PageUpKeyIconY?: unknown;
+  PageLabelX?: unknown;
+  PageLabelY?: unknown;
+  PageLabelPageX?: unknown;
+  PageLabelPageY?: unknown;
+  PageDownKeyX?: unknown;
+  PageDownKeyY?: unknown;
+  PageDownKeyIconY?: unknown;
+  LocationLabelX?: unknown;
+  LocationLabelY?: unknown;
+  LocationX?: unknown;
+  LocationY?: unknown;
+  ClientLabelX?: unknown;
+  ClientLabelY?: unknown;
+  ClientX?: unknown;
+  ClientY?: unknown;
+  ContentLabelX?: unknown;
+  ContentLabelY?: unknown;
+  ContentX?: unknown;
+  ContentY?: unknown;
+  RewardLabelX?: unknown;
+  RewardLabelY?: unknown;
+  RewardExpX?: unknown;
+  RewardExpY?: unknown;
+  RewardGoldX?: unknown;
+  RewardGoldY?: unknown;
+  RewardItemX?: unknown;
+  RewardItemY?: unknown;
+  /** On: rewards in two columns. */
+  RewardItemDrawMode?: unknown;
+  RewardItemSecondX?: unknown;
 }
 
 // The groups of the quest log's windows. Each window declares the keys it reads
@@ -111,16 +303,6 @@ export interface MenuWindowSettings {
   IconCategoryLabelBackOpacity?: unknown;
   /** Shift of the centred category name. */
   IconCategoryNameX?: unknown;
-}
-
-/** `CustamizeSettings` → `MenuCommand`: the quest log's pop-ups. */
-export interface MenuCommandSettings {
-  FilterX?: unknown;
-  FilterY?: unknown;
-  FilterOpacity?: unknown;
-  FilterBackOpacity?: unknown;
-  /** Picture record behind the filter pop-up. */
-  FilterBackImg?: unknown;
 }
 
 /** `GlobalSettings` → `QuestMenuConditionCategory`: icon and name of each condition category. */

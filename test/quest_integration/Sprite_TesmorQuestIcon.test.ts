@@ -1,31 +1,30 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { engine, game } from "../support/bootGame.js";
+import { bootQuests, type QuestBoot } from "../support/bootQuests.js";
+import { objectiveFixture, type GlobalSettingsFixture, type QuestFixture } from "../support/configFixtures.js";
+import { comment, page, type EventFixture } from "../support/mapFixture.js";
 import { runFrame, runFrames } from "../../src/engine/core/frame.js";
 import type { MapScene } from "../../src/engine/map/mapScene.js";
 import { BaseWindow } from "../../src/engine/window/baseWindow.js";
 import type { FlagIcon } from "../../src/quest_integration/partyQuestState.js";
 import { Sprite_TesmorQuestIcon } from "../../src/quest_integration/Sprite_TesmorQuestIcon.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
-import { comment, page, tablesWith, type MapEventSetup } from "./mapFixture.js";
 
 const icon = (id: number) => ({ QuestIconID: id, QuestIconX: 0, QuestIconY: 0 });
 const objectives = (...amounts: number[]) => amounts.map((amount) => objectiveFixture({ ObjectiveFinishAmount: amount }));
-const quests = [
-  questFixture({ QuestIconSetting: icon(190), QuestObjectiveSettings: objectives(2) }),
-  questFixture({ QuestObjectiveSettings: objectives(1) }),
-  questFixture({ QuestIconSetting: icon(192), RootQuest: true, QuestObjectiveSettings: objectives(1, 1, 1) }),
-  questFixture({ QuestIconSetting: icon(193), QuestObjectiveSettings: objectives(1, 1) }),
-  questFixture({ QuestIconSetting: icon(194), SwitchConditions: [{ SwID: 30, SwBoolean: true }], QuestObjectiveSettings: objectives(1) }),
+const quests: QuestFixture[] = [
+  { QuestIconSetting: icon(190), QuestObjectiveSettings: objectives(2) },
+  { QuestObjectiveSettings: objectives(1) },
+  { QuestIconSetting: icon(192), RootQuest: true, QuestObjectiveSettings: objectives(1, 1, 1) },
+  { QuestIconSetting: icon(193), QuestObjectiveSettings: objectives(1, 1) },
+  { QuestIconSetting: icon(194), SwitchConditions: [{ SwID: 30, SwBoolean: true }], QuestObjectiveSettings: objectives(1) },
 ];
-const settings = { FailingQuestMode: true, QuestActiveFlag: 160, QuestClearFlag: 87, QuestSelectRequirement: { UseSw: true } };
+const settings: GlobalSettingsFixture = { FailingQuestMode: true, QuestActiveFlag: 160, QuestClearFlag: 87, QuestSelectRequirement: { UseSw: true } };
 
-/** The healer stands on tile (5, 4); the map does not scroll. */
-function boot(events: MapEventSetup[], options: { generation?: "older" | "newer" } = {}): Game_Quest {
-  const { quests: state } = bootGame({ config: configWith(quests, settings), data: tablesWith({ 1: events }), ...options });
-  runFrame();
-  return state;
-}
-const healer = (tag: string): MapEventSetup => ({ x: 5, y: 4, pages: [page([comment(tag)])] });
+/** The game shown on map 1 holding `events`, after its first frame; the map does not scroll. */
+const shownOn = (events: EventFixture[], options: QuestBoot = {}): QuestBoot => ({ settings, maps: { 1: events }, start: "shown", ...options });
+/** The healer stands on tile (5, 4). */
+const healer = (tag: string): EventFixture => ({ x: 5, y: 4, pages: [page([comment(tag)])] });
 
 const spriteSet = () => (engine.scenes.current() as MapScene)._spriteset!;
 const iconSprites = () => spriteSet()._tesmorQuestIconSprite;
@@ -64,7 +63,7 @@ describe("choosing the icon", () => {
     ["questObj tag naming an objective the quest lacks", 0, "<questObj: quest4, set9, 0, 0>", [accept("quest4")]],
     ["questObj tag naming no objective id at all", 0, "<questObj: quest3, step2, 0, 0>", [accept("quest3")]],
   ])("%s shows icon %d", (_case, expected, tag, steps) => {
-    const state = boot([healer(tag)]);
+    const state = bootQuests(quests, shownOn([healer(tag)]));
     for (const step of steps) step(state);
     runFrame();
     expect(firstIcon()._iconIndex).toBe(expected);
@@ -72,7 +71,7 @@ describe("choosing the icon", () => {
   });
 
   test("the icon is copied from the icon sheet, 16 to a row, into a picture of one icon", () => {
-    boot([healer("<quest: quest1, 0, 0>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>")]));
     const picture = firstIcon().bitmap!;
     expect([picture.width, picture.height, picture.shownOperations()]).toStrictEqual([32, 32, [
       { op: "blt", source: "img/system/IconSet", sx: 14 * 32, sy: 11 * 32, sw: 32, sh: 32, dx: 0, dy: 0, dw: 32, dh: 32, opacity: 255 },
@@ -80,14 +79,14 @@ describe("choosing the icon", () => {
   });
 
   test("an icon index of 0 or less leaves the picture blank", () => {
-    const state = boot([healer("<questStay: quest2, 0, 0>")]);
+    const state = bootQuests(quests, shownOn([healer("<questStay: quest2, 0, 0>")]));
     state.questAssent("quest2");
     runFrame();
     expect(firstIcon().bitmap!.shownOperations()).toStrictEqual([]);
   });
 
   test("an icon sheet still loading is copied once it arrives", () => {
-    boot([healer("<quest: quest5, 0, 0>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest5, 0, 0>")]));
     engine.images.holdBack("img/system/IconSet");
     game.switches.setValue(30, true);
     runFrame();
@@ -97,7 +96,7 @@ describe("choosing the icon", () => {
   });
 
   test("a descriptor of event 0 or less gets no picture at all", () => {
-    boot([]);
+    bootQuests(quests, shownOn([]));
     const sprite = new Sprite_TesmorQuestIcon({ ...descriptor(), eventId: 0 });
     expect([sprite._iconIndex, sprite.bitmap]).toStrictEqual([0, null]);
   });
@@ -108,7 +107,7 @@ describe("choosing the icon", () => {
     const width = windowBase.iconWidth;
     windowBase.iconWidth = 24;
     try {
-      boot([healer("<quest: quest1, 0, 0>")], { generation: "older" });
+      bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>")], { generation: "older" }));
       expect([firstIcon().bitmap!.width, firstIcon()._offsetX]).toStrictEqual([24, -12]);
     } finally {
       windowBase.iconWidth = width;
@@ -125,12 +124,12 @@ describe("the icon's place", () => {
   const feet = { x: 264, y: 240 };
 
   test("stands anchored at its bottom, above the characters, fully opaque", () => {
-    boot([healer("<quest: quest1, 0, 0>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>")]));
     expect([firstIcon().anchor.y, firstIcon().z, firstIcon().opacity, firstIcon().parent]).toStrictEqual([1, 5, 255, spriteSet()._tilemap]);
   });
 
   test("is centred on the event, 42 pixels above its feet, shifted by the tag's offsets, and bobs from there", () => {
-    boot([healer("<quest: quest1, -4, 10>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, -4, 10>")]));
     const sprite = firstIcon();
     const ys: number[] = [];
     for (let frame = 0; frame < 244; frame++) {
@@ -144,7 +143,7 @@ describe("the icon's place", () => {
   });
 
   test("follows the event as it moves", () => {
-    boot([healer("<quest: quest1, 0, 0>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>")]));
     const event = game.map.event(1)!;
     event.locate(6, 4);
     runFrame();
@@ -152,7 +151,7 @@ describe("the icon's place", () => {
   });
 
   test("each rebuild restarts the bobbing", () => {
-    boot([healer("<quest: quest1, 0, 0>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>")]));
     runFrames(10);
     game.map.requestRefresh();
     runFrame();
@@ -160,13 +159,13 @@ describe("the icon's place", () => {
   });
 
   test("offsets that are not numbers count as 0", () => {
-    boot([healer("<quest: quest1, left, ?>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, left, ?>")]));
     runFrame();
     expect([firstIcon()._offsetX, firstIcon()._offsetY, firstIcon().x]).toStrictEqual([-16, -42, feet.x - 16]);
   });
 
   test("a descriptor whose event the map lacks hides its sprite and reads no event", () => {
-    boot([healer("<quest: quest1, 0, 0>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>")]));
     game.party._mapIcons!.push({ ...descriptor(), eventId: 7 });
     game.map.requestRefresh();
     runFrames(2);
@@ -175,7 +174,7 @@ describe("the icon's place", () => {
   });
 
   test("a restored registry naming a quest the database no longer holds, or holding no descriptor, shows nothing and reports nothing", () => {
-    boot([healer("<quest: quest1, 0, 0>")]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>")]));
     const restored: unknown[] = [{ ...descriptor(), questId: "quest9" }, null, "icon"];
     game.party._mapIcons!.push(...(restored as FlagIcon[]));
     game.map.event(1)!.clearSelfIconFlag();
@@ -188,18 +187,18 @@ describe("the icon's place", () => {
 
 describe("the map's icon sprites", () => {
   test("one sprite per descriptor, in registry order; two events tagging one quest get one each", () => {
-    boot([healer("<quest: quest1, 0, 0>"), { x: 8, y: 4, pages: [page([comment("<quest: quest1, 0, 0>")])] }]);
+    bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>"), { x: 8, y: 4, pages: [page([comment("<quest: quest1, 0, 0>")])] }]));
     expect(iconSprites().map((sprite) => [sprite._eventId, sprite._iconIndex])).toStrictEqual([[1, 190], [2, 190]]);
     expect(spriteSet()._tilemap.children.filter((child) => child instanceof Sprite_TesmorQuestIcon)).toHaveLength(2);
   });
 
   test("with an empty registry no sprite is made", () => {
-    boot([{ pages: [page([comment("no tag here")])] }]);
+    bootQuests(quests, shownOn([{ pages: [page([comment("no tag here")])] }]));
     expect(iconSprites()).toStrictEqual([]);
   });
 
   test("after every map refresh the sprites are made anew and the flag is lowered, so icons follow the quest state", () => {
-    const state = boot([healer("<quest: quest1, 0, 0>")]);
+    const state = bootQuests(quests, shownOn([healer("<quest: quest1, 0, 0>")]));
     const before = firstIcon();
     state.questAssent("quest1");
     runFrame();
@@ -210,7 +209,7 @@ describe("the map's icon sprites", () => {
   });
 
   test("changing an event's page to one without tags removes its icon at the next rebuild", () => {
-    boot([{ x: 5, y: 4, pages: [page([comment("<quest: quest1, 0, 0>")]), page([], { switchIds: [31] })] }]);
+    bootQuests(quests, shownOn([{ x: 5, y: 4, pages: [page([comment("<quest: quest1, 0, 0>")]), page([], { switchIds: [31] })] }]));
     game.switches.setValue(31, true);
     runFrame();
     expect(iconSprites()).toStrictEqual([]);

@@ -1,5 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { engine, game, sampleTables } from "../support/bootGame.js";
+import { bootQuests, type QuestBoot } from "../support/bootQuests.js";
+import type { PluginEntry } from "../../src/engine/core/plugins.js";
+import type { DataTables } from "../../src/engine/state/database.js";
 import { runFrame, runFrames } from "../../src/engine/core/frame.js";
 import { readMapRecord } from "../../src/engine/map/mapData.js";
 import { MapScene } from "../../src/engine/map/mapScene.js";
@@ -29,23 +32,31 @@ const village = {
   ],
 };
 
-function boot(withAutorun = false) {
+/** The sample tables with the village as map 1, its autorun event left out unless asked, and a common event counting into variable 3. */
+function villageTables(withAutorun: boolean): DataTables {
   const data = sampleTables();
   const map = structuredClone(village);
   if (!withAutorun) map.events.pop();
   data.maps[1] = readMapRecord(map, 1);
   data.commonEvents = [null, { id: 1, name: "Reward", list: [variable(3)] }];
   data.system = { ...data.system, startMapId: 1, startX: 4, startY: 4 };
-  const { quests } = bootGame({ config: configWith([questFixture({ QuestObjectiveSettings: [objectiveFixture()] })]), data });
-  engine.scripts.register("openQuestDialog", () => quests.setFiberYield(true));
-  return quests;
+  return data;
 }
+
+/** A plug-in of the game whose dialog, opened by an event's script, sets the quest wait flag. */
+const questDialog: PluginEntry = {
+  name: "QuestDialog", scriptAddress: "js/plugins/QuestDialog.js", parameters: {},
+  run: () => engine.scripts.register("openQuestDialog", () => globalThis.$gameQuest!.setFiberYield(true)),
+};
+
+/** One quest, the new game in the village as booted: no frame has run yet. */
+const inVillage = (withAutorun = false): QuestBoot => ({ data: villageTables(withAutorun), extraPlugins: [questDialog], start: "as booted" });
 
 const values = (...ids: number[]) => ids.map((id) => game.variables.value(id));
 
 describe("while the wait flag is set", () => {
   test("every interpreter holds before its next command, the calling event, a parallel event and a reserved common event alike", () => {
-    const quests = boot(true);
+    const quests = bootQuests([{}], inVillage(true));
     runFrame();
     expect([quests.fiberYield(), values(1, 2)]).toStrictEqual([true, [0, 0]]);
     game.temp.reserveCommonEvent(1);
@@ -57,7 +68,7 @@ describe("while the wait flag is set", () => {
   });
 
   test("a called common event holds as well", () => {
-    const quests = boot();
+    const quests = bootQuests([{}], inVillage());
     game.map._interpreter.setup([{ code: "commonEvent", commonEventId: 1 }, variable(4)]);
     quests.setFiberYield(true);
     runFrames(3);
@@ -68,7 +79,7 @@ describe("while the wait flag is set", () => {
   });
 
   test("the main menu cannot be opened; once cleared the menu answers as the engine does", () => {
-    const quests = boot();
+    const quests = bootQuests([{}], inVillage());
     quests.setFiberYield(true);
     expect(game.system.isMenuEnabled()).toBe(false);
     engine.input.tapAction("menu");
@@ -84,7 +95,7 @@ describe("while the wait flag is set", () => {
   });
 
   test("the player neither steps nor turns", () => {
-    const quests = boot();
+    const quests = bootQuests([{}], inVillage());
     quests.setFiberYield(true);
     game.player.executeMove(8);
     engine.input.pressAction("up");
@@ -96,7 +107,7 @@ describe("while the wait flag is set", () => {
   });
 
   test("the OK button starts no event", () => {
-    const quests = boot();
+    const quests = bootQuests([{}], inVillage());
     quests.setFiberYield(true);
     engine.input.tapAction("ok");
     runFrames(3);
@@ -108,7 +119,7 @@ describe("while the wait flag is set", () => {
   });
 
   test("a step under way when the flag is set ends without starting the event it reaches", () => {
-    const quests = boot();
+    const quests = bootQuests([{}], inVillage());
     game.player.executeMove(6);
     quests.setFiberYield(true);
     runFrames(20);

@@ -1,20 +1,20 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { engine, game } from "../support/bootGame.js";
+import { bootQuests, type QuestBoot } from "../support/bootQuests.js";
+import { objectiveFixture, type GlobalSettingsFixture, type QuestFixture } from "../support/configFixtures.js";
+import { comment, commentLine, page, type EventFixture } from "../support/mapFixture.js";
 import { runFrame } from "../../src/engine/core/frame.js";
 import type { MapScene } from "../../src/engine/map/mapScene.js";
 import { readQuestTag } from "../../src/quest_integration/mapQuestTags.js";
-import { comment, commentLine, page, tablesWith, type MapEventSetup } from "./mapFixture.js";
 import { notFound } from "../support/observations.js";
 
-const settings = { QuestActiveFlag: 160, QuestClearFlag: 87 };
-const quests = [
-  questFixture({ QuestIconSetting: { QuestIconID: 190, QuestIconX: 0, QuestIconY: 0 }, QuestObjectiveSettings: [objectiveFixture()] }),
-  questFixture({ QuestIconSetting: { QuestIconID: 191, QuestIconX: 0, QuestIconY: 0 }, RootQuest: true, QuestObjectiveSettings: [objectiveFixture(), objectiveFixture()] }),
+const settings: GlobalSettingsFixture = { QuestActiveFlag: 160, QuestClearFlag: 87 };
+const quests: QuestFixture[] = [
+  { QuestIconSetting: { QuestIconID: 190, QuestIconX: 0, QuestIconY: 0 } },
+  { QuestIconSetting: { QuestIconID: 191, QuestIconX: 0, QuestIconY: 0 }, RootQuest: true, QuestObjectiveSettings: [objectiveFixture(), objectiveFixture()] },
 ];
-
-function boot(maps: Record<number, MapEventSetup[]>): void {
-  bootGame({ config: configWith(quests, settings), data: tablesWith(maps) });
-}
+/** The new game on map 1 of `maps`, as booted: registration reports what it found during the boot. */
+const onMaps = (maps: Record<number, EventFixture[]>): QuestBoot => ({ settings, maps, start: "as booted" });
 
 const registry = () => game.party.getQuestMapIcon();
 const registered = () => (registry() ?? []).map((icon) => [icon.eventId, icon.questId, icon.setId]);
@@ -46,11 +46,11 @@ describe("the tag patterns", () => {
 
 describe("registering an event's icon", () => {
   test("a page registers one descriptor per event, fields in order, for the three tags", () => {
-    boot({ 1: [
+    bootQuests(quests, onMaps({ 1: [
       { pages: [page([comment("<quest: quest1, -4, 10>")])] },
       { pages: [page([comment("<questStay: quest2, 0, 0>")])] },
       { pages: [page([comment("<questObj: quest2, set2, 3, x>")])] },
-    ] });
+    ] }));
     expect(registry()).toStrictEqual([
       { eventId: 1, questId: "quest1", setId: null, iconFlagId: 190, iconActiveId: 0, iconClearId: 87, posX: "-4", posY: "10", isRootQuest: false, isFlagTypeStay: false },
       { eventId: 2, questId: "quest2", setId: null, iconFlagId: 191, iconActiveId: 0, iconClearId: 87, posX: "0", posY: "0", isRootQuest: true, isFlagTypeStay: true },
@@ -59,23 +59,23 @@ describe("registering an event's icon", () => {
   });
 
   test("only the first line of each comment is read, and the first line with a tag decides", () => {
-    boot({ 1: [{ pages: [page([
+    bootQuests(quests, onMaps({ 1: [{ pages: [page([
       comment("The healer waits here."),
       commentLine("<quest: quest1, 0, 0>"),
       { code: "script", script: "questObj", args: ["<quest: quest1, 0, 0>"] },
       comment("<questStay: quest2, 0, 0>"),
       comment("<quest: quest1, 0, 0>"),
-    ])] }] });
+    ])] }] }));
     expect(registered()).toStrictEqual([[1, "quest2", null]]);
   });
 
   test("a tag naming a quest the database lacks reports error 2 and registers nothing, not even a later tag", () => {
-    boot({ 1: [{ pages: [page([comment("<quest: quest9, 0, 0>"), comment("<quest: quest1, 0, 0>")])] }] });
+    bootQuests(quests, onMaps({ 1: [{ pages: [page([comment("<quest: quest9, 0, 0>"), comment("<quest: quest1, 0, 0>")])] }] }));
     expect([registry(), engine.console.errors()]).toStrictEqual([null, [notFound("quest9")]]);
   });
 
   test("a questObj tag naming an objective the quest lacks is registered, shows no icon and breaks nothing", () => {
-    boot({ 1: [{ pages: [page([comment("<questObj: quest1, set7, 0, 0>")])] }] });
+    bootQuests(quests, onMaps({ 1: [{ pages: [page([comment("<questObj: quest1, set7, 0, 0>")])] }] }));
     globalThis.$gameQuest!.questAssent("quest1");
     runFrame();
     runFrame();
@@ -83,11 +83,11 @@ describe("registering an event's icon", () => {
   });
 
   test("a new page replaces the event's descriptor; a page without tags, or no page at all, removes it", () => {
-    boot({ 1: [
+    bootQuests(quests, onMaps({ 1: [
       { pages: [page([comment("<quest: quest1, 0, 0>")]), page([comment("<quest: quest2, 0, 0>")], { switchIds: [21] }), page([], { switchIds: [22] })] },
       { pages: [page([comment("<quest: quest1, 0, 0>")], { switchIds: [23] })] },
       { pages: [page([comment("<questStay: quest1, 0, 0>")], { switchIds: [24] })] },
-    ] });
+    ] }));
     game.switches.setValue(23, true);
     game.switches.setValue(24, true);
     runFrame();
@@ -104,7 +104,7 @@ describe("registering an event's icon", () => {
 });
 
 describe("transfers", () => {
-  const maps = {
+  const maps: Record<number, EventFixture[]> = {
     1: [{ x: 5, y: 4, pages: [page([comment("<quest: quest1, 0, 0>")])] }, { x: 7, y: 4, pages: [page([comment("<quest: quest2, 0, 0>")], { switchIds: [25] })] }],
     2: [{ pages: [page([comment("<questStay: quest2, 0, 0>")])] }],
   };
@@ -113,20 +113,20 @@ describe("transfers", () => {
     ["another map", 2],
     ["the same map", 1],
   ])("reserving a transfer to %s empties the registry", (_where, mapId) => {
-    boot(maps);
+    bootQuests(quests, onMaps(maps));
     game.player.reserveTransfer(mapId, 1, 1, 2);
     expect(registry()).toBeNull();
   });
 
   test("once a transfer to another map is performed, its events' icons are registered and shown", () => {
-    boot(maps);
+    bootQuests(quests, onMaps(maps));
     game.player.reserveTransfer(2, 1, 1, 2);
     runFrame();
     expect([registered(), iconSprites().map((sprite) => [sprite._questId, sprite._iconIndex])]).toStrictEqual([[[1, "quest2", null]], [["quest2", 191]]]);
   });
 
   test("once a transfer to the same map is performed, every event with an active page registers again, so the icons stay", () => {
-    boot(maps);
+    bootQuests(quests, onMaps(maps));
     runFrame();
     game.player.reserveTransfer(1, 2, 2, 2);
     runFrame();

@@ -1,27 +1,26 @@
 import { describe, expect, test, vi } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { engine, game } from "../support/bootGame.js";
+import { bootQuests } from "../support/bootQuests.js";
+import { objectiveFixture, type GlobalSettingsFixture, type QuestFixture } from "../support/configFixtures.js";
+import { questSound } from "../support/observations.js";
 import { startNewGame } from "../../src/engine/core/boot.js";
 import { MapState } from "../../src/engine/map/mapState.js";
 
-const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
-
-const quests = [
-  questFixture({
+const quests: QuestFixture[] = [
+  {
     QuestActivateSetup: { ActivateSw: [{ ActivateSwID: 1, SwBoolean: true }] },
     QuestCancelSetup: { CancelSw: [{ ActivateSwID: 2, SwBoolean: true }], CancelVal: [{ ActivateVal: 1, ValCondition: "add", ValValue: 5 }] },
     QuestClearedSetup: { ClearedCommonEvent: 2 },
     QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1, ObjectiveFinishAmount: 2 }), objectiveFixture()],
-  }),
-  questFixture({ QuestFailedSetup: { FailedSw: [{ ActivateSwID: 3, SwBoolean: true }], FailedCommonEvent: 3 }, QuestObjectiveSettings: [objectiveFixture()] }),
-  questFixture({ QuestObjectiveSettings: [objectiveFixture()] }),
+  },
+  { QuestFailedSetup: { FailedSw: [{ ActivateSwID: 3, SwBoolean: true }], FailedCommonEvent: 3 } },
+  {},
 ];
-const settings = { FailingQuestMode: true, QuestAssentedSoundData: sound("assent"), QuestLostSoundData: sound("lost") };
+const settings: GlobalSettingsFixture = { FailingQuestMode: true, QuestAssentedSoundData: questSound("assent"), QuestLostSoundData: questSound("lost") };
 
 /** A run in which quest1 was reported with its objective memos in use, quest2 failed and quest3 accepted. */
 function playedRun() {
-  const booted = bootGame({ config: configWith(quests, settings) });
-  const state = booted.quests;
-  for (const id of ["quest1", "quest2", "quest3"]) state.questAssent(id);
+  const state = bootQuests(quests, { settings, accept: ["quest1", "quest2", "quest3"], start: "as booted" });
   state.questInsObj("quest1", "set1", 3);
   state.questAddObj("quest1", "set2", 1);
   (state.findQuest("quest1") || undefined)?.reservedCommonExist();
@@ -33,7 +32,7 @@ function playedRun() {
 }
 
 function builtMemos() {
-  const fresh = bootGame({ config: configWith(quests, settings), newGame: false }).quests;
+  const fresh = bootQuests(quests, { settings, newGame: false });
   return Object.values(fresh.questData()!).map((quest) => ({ ...quest }));
 }
 

@@ -1,13 +1,17 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { game } from "../support/bootGame.js";
+import { bootQuests, type QuestBoot } from "../support/bootQuests.js";
+import type { QuestFixture } from "../support/configFixtures.js";
 import { Party } from "../../src/engine/state/party.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 
-const two = [questFixture({ QuestObjectiveSettings: [objectiveFixture()] }), questFixture({ QuestObjectiveSettings: [objectiveFixture()] })];
+const two: QuestFixture[] = [{}, {}];
+/** The party as the new game left it, before any map frame. */
+const asBooted: QuestBoot = { start: "as booted" };
 
 describe("the party's quest state", () => {
   test("a new party holds the very progress table of the quest state, no navigated quest and no icons", () => {
-    const { quests } = bootGame({ config: configWith(two) });
+    const quests = bootQuests(two, asBooted);
     expect(game.party._quests).toBe(quests.questInformation());
     expect(game.party._questNav).toBeNull();
     expect(game.party.getQuestMapIcon()).toBeNull();
@@ -16,7 +20,7 @@ describe("the party's quest state", () => {
   });
 
   test("mode copies come from the settings, whose empty modes are written as false", () => {
-    bootGame({ config: configWith(two, { FailingQuestMode: true, NoNaviQuestMode: "" }) });
+    bootQuests(two, { ...asBooted, settings: { FailingQuestMode: true, NoNaviQuestMode: "" } });
     expect([game.party._questFailingMode, game.party._questNoUseNavi]).toStrictEqual([true, false]);
     QUEST().GlobalSettings.NoNaviQuestMode = "";
     game.party.setupTesmorQuestGlobal();
@@ -24,7 +28,7 @@ describe("the party's quest state", () => {
   });
 
   test("a party from before the quest system completes its fields on first use", () => {
-    const { quests } = bootGame({ config: configWith(two) });
+    const quests = bootQuests(two, asBooted);
     const old = Object.create(Party.prototype) as Party;
     Object.assign(old, { _actors: [1], _gold: 0, _items: {}, _weapons: {}, _armors: {} });
     expect(old.questInNavi()).toBeUndefined();
@@ -34,13 +38,13 @@ describe("the party's quest state", () => {
   });
 
   test("with failing mode off the failed flag is never written", () => {
-    const { quests } = bootGame({ config: configWith(two) });
+    const quests = bootQuests(two, asBooted);
     game.party.questSetFailed("quest1", true);
     expect(Object.keys(quests.questInformation()!.quest1!)).toStrictEqual(["assent", "reported", "set1"]);
   });
 
   test("unSetNav with no quest while nothing is navigated changes nothing", () => {
-    bootGame({ config: configWith(two) });
+    bootQuests(two, asBooted);
     game.party.unSetNav();
     expect(game.party._questNav).toBeNull();
     game.party.setNav("quest1");
@@ -49,13 +53,13 @@ describe("the party's quest state", () => {
   });
 
   test("in no-navigator mode the party's navigator answers none or absent and setNav changes nothing", () => {
-    bootGame({ config: configWith(two, { NoNaviQuestMode: true }) });
+    bootQuests(two, { ...asBooted, settings: { NoNaviQuestMode: true } });
     game.party.setNav("quest1");
     expect([game.party._questNav, game.party.getNav(), game.party.questInNavi()]).toStrictEqual([null, undefined, null]);
   });
 
   test("an empty database leaves the party without a table, and its members answer as such", () => {
-    bootGame({ config: configWith([]) });
+    bootQuests([], asBooted);
     expect(game.party._quests).toBeNull();
     expect(game.party.quests()).toBeNull();
     expect(game.party.questObjectives("quest1", "set1")).toBeNull();
@@ -65,13 +69,13 @@ describe("the party's quest state", () => {
   });
 
   test("an icon registry restored as something other than a list holds no icon", () => {
-    bootGame({ config: configWith(two) });
+    bootQuests(two, asBooted);
     game.party._mapIcons = { length: 2 } as never;
     expect(game.party.getQuestMapIcon()).toBeNull();
   });
 
   test("the error lists of a failed load are no table", () => {
-    bootGame({ config: configWith(two) });
+    bootQuests(two, asBooted);
     game.party._quests = ["errorLoading"];
     expect(game.party.quests()).toBeNull();
     expect(game.party.questInNavi()).toBeUndefined();
@@ -81,7 +85,8 @@ describe("the party's quest state", () => {
 
 describe("the temporary navigator flags", () => {
   test("start absent (draw cancel) and false (player hid), and take what is set", () => {
-    bootGame({ config: configWith(two) });
+    // At the title screen: the map's navigator sets the draw-cancel flag when it is built.
+    bootQuests(two, { newGame: false });
     expect(game.temp.canselNavDraw()).toBeUndefined();
     expect(game.temp.userNavMapKey()).toBe(false);
     game.temp.canselNavDrawFlag(true);
@@ -91,7 +96,7 @@ describe("the temporary navigator flags", () => {
 });
 
 test("actor sheets are cached once per sheet name, in both generations", () => {
-  bootGame({ config: configWith(two) });
+  bootQuests(two, asBooted);
   for (const id of [1, 2, 3]) game.actors.actor(id);
   const characters = QUEST().imgCashes.characters!;
   expect([...characters.keys()]).toStrictEqual(["Heroes", "$Wanderer"]);

@@ -1,5 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { bootGame, engine, game } from "../support/bootGame.js";
+import { bootQuests, type QuestBoot } from "../support/bootQuests.js";
+import { objectiveFixture, type ObjectiveFixture, type QuestFixture } from "../support/configFixtures.js";
+import { tablesWith } from "../support/mapFixture.js";
+import { heardNames as heard } from "../support/observations.js";
 import { BattleScene } from "../../src/engine/battle/battleScene.js";
 import { BattlerSprite } from "../../src/engine/battle/battlerSprite.js";
 import { MapScene } from "../../src/engine/map/mapScene.js";
@@ -8,12 +12,8 @@ import type { Battler, Enemy } from "../../src/engine/battle/enemy.js";
 import { Scene } from "../../src/engine/scene/scenes.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
-import { tablesWith } from "./mapFixture.js";
 
-const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
-const sounds = { QuestGetSoundData: sound("gain"), QuestLostSoundData: sound("lost"), QuestObjClearSoundData: sound("clear"), QuestReportSoundData: sound("report") };
-
-const valObjective = (variableId: number, finish = 5, record: Record<string, unknown> = {}) =>
+const valObjective = (variableId: number, finish = 5, record: ObjectiveFixture = {}) =>
   objectiveFixture({ ObjectiveTypes: "valquest", ObjectiveID: { TargetValID: variableId }, ObjectiveFinishAmount: finish, ...record });
 const itemObjective = (kind: string, id: number, finish = 5) =>
   objectiveFixture({ ObjectiveTypes: "itemquest", ObjectiveID: { TargetItemID: { UseWitchItem: kind, SelectedItem: id, SelectedWeapon: id, SelectedArmor: id } }, ObjectiveFinishAmount: finish });
@@ -24,28 +24,22 @@ class MenuScene extends Scene {}
 class ShopScene extends Scene {}
 class TownMapScene extends MapScene {}
 
-/** Boots the quests, each with the objectives given, accepts those named, and clears what was heard. */
-function boot(objectiveLists: Array<Array<Record<string, unknown>>>, accepted: string[] = ["quest1"], record: Record<string, unknown> = {}): Game_Quest {
-  const quests = objectiveLists.map((objectives) => questFixture({ QuestObjectiveSettings: objectives, ...record }));
-  const { quests: state } = bootGame({ config: configWith(quests, sounds), data: tablesWith({ 1: [] }) });
-  for (const id of accepted) state.questAssent(id);
-  game.map.update();
-  engine.audio.played.length = 0;
-  return state;
-}
-
-const heard = () => engine.audio.played.map((played) => played.name);
+/** One quest per list of objectives, each with the members of `record`. */
+const questsWith = (objectiveLists: ObjectiveFixture[][], record: QuestFixture = {}): QuestFixture[] =>
+  objectiveLists.map((objectives) => ({ QuestObjectiveSettings: objectives, ...record }));
+/** The game on an empty map 1, with no common events, and the quests named accepted. */
+const onEmptyMap = (...accept: string[]): QuestBoot => ({ maps: { 1: [] }, accept });
 const count = (questId = "quest1", setId = "set1") => globalThis.$gameQuest!.getObjectiveAmount(questId, setId);
 
 describe("variable objectives", () => {
   test("a write on the map sets every active quest's variable objective to its variable, with the gain sound", () => {
-    boot([[valObjective(3)], [valObjective(3)], [valObjective(4)]], ["quest1", "quest2"]);
+    bootQuests(questsWith([[valObjective(3)], [valObjective(3)], [valObjective(4)]]), onEmptyMap("quest1", "quest2"));
     game.variables.setValue(3, 2);
     expect([count("quest1"), count("quest2"), count("quest3"), heard()]).toStrictEqual([2, 2, 0, ["gain", "gain"]]);
   });
 
   test("a write that leaves every watched variable unchanged plays nothing and changes nothing", () => {
-    boot([[valObjective(3)]]);
+    bootQuests(questsWith([[valObjective(3)]]), onEmptyMap("quest1"));
     game.variables.setValue(3, 2);
     engine.audio.played.length = 0;
     game.variables.setValue(9, 7);
@@ -54,7 +48,7 @@ describe("variable objectives", () => {
   });
 
   test("every write re-counts every variable objective, not only those of the written variable", () => {
-    boot([[valObjective(3)]]);
+    bootQuests(questsWith([[valObjective(3)]]), onEmptyMap("quest1"));
     // A value stored behind the setter's back is taken at the next write of any variable.
     game.variables._data[3] = 4;
     game.variables.setValue(9, 1);
@@ -62,7 +56,7 @@ describe("variable objectives", () => {
   });
 
   test("a decrease on the map plays the gain sound too", () => {
-    boot([[valObjective(3)]]);
+    bootQuests(questsWith([[valObjective(3)]]), onEmptyMap("quest1"));
     game.variables.setValue(3, 4);
     game.variables.setValue(3, 1);
     expect([count(), heard()]).toStrictEqual([1, ["gain", "gain"]]);
@@ -73,7 +67,7 @@ describe("variable objectives", () => {
     ["in a menu", MenuScene],
     ["in a scene derived from the map scene", TownMapScene],
   ])("%s the counter moves without the gain sound, and the objective-clear sound still plays", (_where, sceneClass) => {
-    boot([[valObjective(3, 5)]]);
+    bootQuests(questsWith([[valObjective(3, 5)]]), onEmptyMap("quest1"));
     game.troop.setup(1);
     engine.scenes.push(sceneClass);
     game.variables.setValue(3, 2);
@@ -86,14 +80,14 @@ describe("variable objectives", () => {
     ["a text of digits", "4"],
     ["a word", "many"],
   ])("a variable holding %s counts as 0", (_kind, value) => {
-    boot([[valObjective(3)]]);
+    bootQuests(questsWith([[valObjective(3)]]), onEmptyMap("quest1"));
     game.variables.setValue(3, 3);
     game.variables.setValue(3, value);
     expect(count()).toBe(0);
   });
 
   test("only active quests count: a reported quest and one never accepted keep their counts", () => {
-    const quests = boot([[valObjective(3)], [valObjective(3)]]);
+    const quests = bootQuests(questsWith([[valObjective(3)], [valObjective(3)]]), onEmptyMap("quest1"));
     game.variables.setValue(3, 1);
     quests.questReport("quest1");
     game.variables.setValue(3, 3);
@@ -101,7 +95,7 @@ describe("variable objectives", () => {
   });
 
   test("a count given by a write can complete a quest that reports itself", () => {
-    const quests = boot([[valObjective(3, 2)]], ["quest1"], { AutoReport: true, QuestRewardGold: 40 });
+    const quests = bootQuests(questsWith([[valObjective(3, 2)]], { AutoReport: true, QuestRewardGold: 40 }), onEmptyMap("quest1"));
     const gold = game.party.gold();
     game.variables.setValue(3, 2);
     expect([quests.isReported("quest1"), game.party.gold() - gold, heard()]).toStrictEqual([true, 40, ["gain", "report"]]);
@@ -112,7 +106,7 @@ describe("item objectives", () => {
   const item = (kind: "items" | "weapons" | "armors", id: number) => recordById(engine.data[kind], id)!;
 
   test("gaining and losing the item moves the counter; on the map a loss plays the gain sound too", () => {
-    boot([[itemObjective("Item", 1)]]);
+    bootQuests(questsWith([[itemObjective("Item", 1)]]), onEmptyMap("quest1"));
     game.party.gainItem(item("items", 1), 3);
     game.party.loseItem(item("items", 1), 1);
     expect([count(), heard()]).toStrictEqual([2, ["gain", "gain"]]);
@@ -123,28 +117,28 @@ describe("item objectives", () => {
     ["Weapon", "weapons"],
     ["Armor", "armors"],
   ] as const)("a %s objective counts the party's stock of that %s", (kind, table) => {
-    boot([[itemObjective(kind, 2)]]);
+    bootQuests(questsWith([[itemObjective(kind, 2)]]), onEmptyMap("quest1"));
     game.party.gainItem(item(table, 2), 2);
     game.party.gainItem(item("items", 1), 1);
     expect(count()).toBe(2);
   });
 
   test("an objective of another item kind is passed over", () => {
-    boot([[itemObjective("Skill", 2)]]);
+    bootQuests(questsWith([[itemObjective("Skill", 2)]]), onEmptyMap("quest1"));
     game.party.gainItem(item("items", 2), 2);
     expect([count(), heard()]).toStrictEqual([0, []]);
   });
 
   test("off the map the gain sound is muted", () => {
-    boot([[itemObjective("Item", 1)]]);
+    bootQuests(questsWith([[itemObjective("Item", 1)]]), onEmptyMap("quest1"));
     engine.scenes.push(MenuScene);
     game.party.gainItem(item("items", 1), 2);
     expect([count(), heard()]).toStrictEqual([2, []]);
   });
 
   test("an item reward re-counts other active quests in the middle of the report", () => {
-    const quests = boot([[objectiveFixture()], [itemObjective("Item", 2)]], ["quest1", "quest2"],
-      { QuestRewardItem: [{ UseWitchItem: "Item", SelectedItem: 2, SelectedWeapon: "", SelectedArmor: "", SelectedSkill: "", Amount: 2 }] });
+    const reward: QuestFixture = { QuestRewardItem: [{ UseWitchItem: "Item", SelectedItem: 2, SelectedWeapon: "", SelectedArmor: "", SelectedSkill: "", Amount: 2 }] };
+    const quests = bootQuests(questsWith([[objectiveFixture()], [itemObjective("Item", 2)]], reward), onEmptyMap("quest1", "quest2"));
     quests.questInsObj("quest1", "set1", 1);
     quests.questReport("quest1");
     expect(count("quest2")).toBe(2);
@@ -160,7 +154,7 @@ describe("defeated enemies", () => {
   const frame = () => engine.scenes.update();
 
   test("two slimes defeated in one battle add 2; with two quests counting slimes each gets 1 per slime", () => {
-    boot([[killObjective(1)], [killObjective(1)], [killObjective(2)]], ["quest1", "quest2", "quest3"]);
+    bootQuests(questsWith([[killObjective(1)], [killObjective(1)], [killObjective(2)]]), onEmptyMap("quest1", "quest2", "quest3"));
     battle(1);
     frame();
     for (const enemy of enemies()) enemy.die();
@@ -169,7 +163,7 @@ describe("defeated enemies", () => {
   });
 
   test("a death is counted in the first frame the sprite sees it, with the gain sound in battle", () => {
-    boot([[killObjective(1)]]);
+    bootQuests(questsWith([[killObjective(1)]]), onEmptyMap("quest1"));
     battle(2);
     frame();
     enemies()[0]!.die();
@@ -179,7 +173,7 @@ describe("defeated enemies", () => {
   });
 
   test("an enemy revived and defeated again in the same battle is not counted again", () => {
-    boot([[killObjective(1)]]);
+    bootQuests(questsWith([[killObjective(1)]]), onEmptyMap("quest1"));
     battle(2);
     const [slime] = enemies();
     slime!.die();
@@ -192,7 +186,7 @@ describe("defeated enemies", () => {
   });
 
   test("a battle rebuilt after a scene pushed from it returns counts no death twice, and the next battle starts fresh", () => {
-    boot([[killObjective(1)]]);
+    bootQuests(questsWith([[killObjective(1)]]), onEmptyMap("quest1"));
     const first = battle(2);
     const [slime, bat] = enemies();
     slime!.die();
@@ -212,7 +206,7 @@ describe("defeated enemies", () => {
   });
 
   test("a sprite whose battler is not an enemy counts nothing", () => {
-    boot([[killObjective(1)]]);
+    bootQuests(questsWith([[killObjective(1)]]), onEmptyMap("quest1"));
     const fallenActor: Battler = {
       isEnemy: () => false, isActor: () => true, isDead: () => true, isAlive: () => false,
       battlerName: () => "Aria", screenX: () => 0, screenY: () => 0,
@@ -224,7 +218,7 @@ describe("defeated enemies", () => {
   });
 
   test("a quest that is not active takes no kill", () => {
-    boot([[killObjective(1)], [killObjective(1)]], ["quest1"]);
+    bootQuests(questsWith([[killObjective(1)], [killObjective(1)]]), onEmptyMap("quest1"));
     globalThis.$gameQuest!.questReport("quest1");
     battle(1);
     for (const enemy of enemies()) enemy.die();
@@ -242,18 +236,11 @@ describe("quest common events on the map", () => {
   });
   const withEvent = (commonEventId: number) => objectiveFixture({ ObjectiveFinishAmount: 1, ClearCommonEvent: commonEventId });
 
-  function bootEvents(quests: Array<Record<string, unknown>>, accepted: string[], settings: Record<string, unknown> = {}): Game_Quest {
-    const { quests: state } = bootGame({ config: configWith(quests.map((quest) => questFixture(quest)), { ...sounds, ...settings }), data: data() });
-    for (const id of accepted) state.questAssent(id);
-    game.map.update();
-    return state;
-  }
-
   const queued = () => game.temp._commonEventQueue.slice();
   const switches = () => [11, 12, 13, 14].filter((id) => game.switches.value(id));
 
   test("a pending event is looked up in the next map frame, reserved in the frame after, and runs in the one after that", () => {
-    const quests = bootEvents([{ QuestObjectiveSettings: [withEvent(1)] }], ["quest1"]);
+    const quests = bootQuests([{ QuestObjectiveSettings: [withEvent(1)] }], { data: data(), accept: ["quest1"] });
     quests.questAddObj("quest1", "set1", 1);
     game.map.update();
     expect([queued(), switches()]).toStrictEqual([[], []]);
@@ -264,7 +251,7 @@ describe("quest common events on the map", () => {
   });
 
   test("one quest hands over its events one at a time: lower objective, higher objective, then the report event", () => {
-    const quests = bootEvents([{ QuestObjectiveSettings: [withEvent(2), withEvent(1)], QuestClearedSetup: { ClearedCommonEvent: 3 } }], ["quest1"]);
+    const quests = bootQuests([{ QuestObjectiveSettings: [withEvent(2), withEvent(1)], QuestClearedSetup: { ClearedCommonEvent: 3 } }], { data: data(), accept: ["quest1"] });
     quests.questAddObj("quest1", "set2", 1);
     quests.questAddObj("quest1", "set1", 1);
     quests.questReport("quest1");
@@ -279,7 +266,7 @@ describe("quest common events on the map", () => {
   });
 
   test("several quests each reserve one event in the same frame, in database order", () => {
-    const quests = bootEvents([{ QuestObjectiveSettings: [withEvent(2)] }, { QuestObjectiveSettings: [withEvent(1)] }], ["quest1", "quest2"]);
+    const quests = bootQuests([{ QuestObjectiveSettings: [withEvent(2)] }, { QuestObjectiveSettings: [withEvent(1)] }], { data: data(), accept: ["quest1", "quest2"] });
     quests.questAddObj("quest2", "set1", 1);
     quests.questAddObj("quest1", "set1", 1);
     game.map.update();
@@ -288,7 +275,7 @@ describe("quest common events on the map", () => {
   });
 
   test("while a map event runs the pending event waits; it is looked up in the first free frame and reserved in the next", () => {
-    const quests = bootEvents([{ QuestObjectiveSettings: [withEvent(1)] }], ["quest1"]);
+    const quests = bootQuests([{ QuestObjectiveSettings: [withEvent(1)] }], { data: data(), accept: ["quest1"] });
     game.map._interpreter.setup([{ code: "wait", frames: 2 }]);
     quests.questAddObj("quest1", "set1", 1);
     const reserved: number[][] = [];
@@ -303,15 +290,14 @@ describe("quest common events on the map", () => {
     ["reported quest", "its report event", (quests: Game_Quest) => quests.questReport("quest1"), [14]],
     ["failed quest", "its fail event", (quests: Game_Quest) => quests.questFail("quest1"), [13]],
   ])("a %s still hands over %s, since it stays accepted", (_quest, _event, finish, ran) => {
-    const quests = bootEvents([{ QuestObjectiveSettings: [objectiveFixture()], QuestClearedSetup: { ClearedCommonEvent: 4 }, QuestFailedSetup: { FailedCommonEvent: 3 } }],
-      ["quest1"], { FailingQuestMode: true });
+    const quests = bootQuests([{ QuestObjectiveSettings: [objectiveFixture()], QuestClearedSetup: { ClearedCommonEvent: 4 }, QuestFailedSetup: { FailedCommonEvent: 3 } }], { data: data(), accept: ["quest1"], settings: { FailingQuestMode: true } });
     finish(quests);
     for (let frame = 0; frame < 3; frame++) game.map.update();
     expect(switches()).toStrictEqual(ran);
   });
 
   test("a quest never accepted is not looked at", () => {
-    const quests = bootEvents([{ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 0, ClearCommonEvent: 1 })], QuestClearedSetup: { ClearedCommonEvent: 4 } }], []);
+    const quests = bootQuests([{ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 0, ClearCommonEvent: 1 })], QuestClearedSetup: { ClearedCommonEvent: 4 } }], { data: data() });
     quests.questReport("quest1");
     for (let frame = 0; frame < 3; frame++) game.map.update();
     expect([queued(), switches()]).toStrictEqual([[], []]);
@@ -327,7 +313,7 @@ describe("quest common events on the map", () => {
 
 describe("the map refresh", () => {
   test("raises the quest icon refresh flag after every refresh", () => {
-    bootGame({ config: configWith([questFixture({ QuestObjectiveSettings: [objectiveFixture()] })]), data: tablesWith({ 1: [] }) });
+    bootQuests([{}], onEmptyMap());
     QUEST().needsRefresh = false;
     game.map.refresh();
     expect(QUEST().needsRefresh).toBe(true);

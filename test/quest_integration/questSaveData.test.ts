@@ -2,38 +2,35 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { engine, game, sampleTables } from "../support/bootGame.js";
+import { bootQuests, questDefinition, type QuestBoot } from "../support/bootQuests.js";
+import { heardNames as heard } from "../support/observations.js";
+import { objectiveFixture, type QuestFixture } from "../support/configFixtures.js";
 import { bootEngine, startNewGame } from "../../src/engine/core/boot.js";
 import { engineEntries } from "../../src/engine/save/saveContents.js";
 import { deserialize, serialize } from "../../src/engine/save/serializer.js";
-import type { LocalDate } from "../../src/engine/core/platform.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
-import type { Quest_Data } from "../../src/quest_model/Quest_Data.js";
-
-const sound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
-const sounds = { QuestGetSoundData: sound("gain"), QuestObjClearSoundData: sound("clear") };
 
 /** A quest whose objectives are counted by script calls, with the given clear amounts. */
-const quest = (amounts: number[], record: Record<string, unknown> = {}) =>
-  questFixture({ QuestObjectiveSettings: amounts.map((amount) => objectiveFixture({ ObjectiveFinishAmount: amount })), ...record });
+const quest = (amounts: number[], record: QuestFixture = {}): QuestFixture =>
+  ({ QuestObjectiveSettings: amounts.map((amount) => objectiveFixture({ ObjectiveFinishAmount: amount })), ...record });
 
 let folder: string;
+/** A run saving to this test's own folder, observed as booted: no map frame has run before the save. */
+let savingRun: QuestBoot;
 
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), "quest-saves-"));
+  savingRun = { saveFolder: folder, start: "as booted" };
 });
-
-function boot(quests: Array<Record<string, unknown>>, settings: Record<string, unknown> = {}, date?: LocalDate): Game_Quest {
-  return bootGame({ config: configWith(quests, { ...sounds, ...settings }), saveFolder: folder, date }).quests;
-}
 
 function save(): void {
   expect(engine.saves.saveGame(1)).toBe(true);
 }
 
 /** A new run with the database as configured now, then the load of slot 1. */
-function loadIn(quests: Array<Record<string, unknown>>, settings: Record<string, unknown> = {}, date?: LocalDate): Game_Quest {
-  const state = boot(quests, settings, date);
+function loadIn(quests: QuestFixture[], options: QuestBoot = {}): Game_Quest {
+  const state = bootQuests(quests, { ...savingRun, ...options });
   engine.console.entries.length = 0;
   expect(engine.saves.loadGame(1)).toBe(true);
   engine.audio.played.length = 0;
@@ -56,12 +53,10 @@ function editSave(edit: (contents: Record<string, unknown>) => void): void {
 
 const entry = (id: string) => game.party.quests()?.[id];
 const counts = (state: Game_Quest, id: string) => (state.getAllObjectives(id) ?? []).map((objective) => objective._target);
-const definition = (state: Game_Quest, id: string) => state.findQuest(id) as Quest_Data;
-const heard = () => engine.audio.played.map((played) => played.name);
 
 describe("the save entries", () => {
   test("come after the engine's own, as a list numbered by database position and the navigated quest", () => {
-    const state = boot([quest([3]), quest([])], { FailingQuestMode: true });
+    const state = bootQuests([quest([3]), quest([])], { ...savingRun, settings: { FailingQuestMode: true } });
     state.questAssent("quest1");
     state.questAddObj("quest1", "set1", 2);
     state.setNav("quest1");
@@ -82,14 +77,14 @@ describe("the save entries", () => {
   });
 
   test("with failing mode off a failed flag is saved as false", () => {
-    const state = boot([quest([1])]);
+    const state = bootQuests([quest([1])], savingRun);
     state.questAssent("quest1");
     save();
     expect((savedContents().partyQuests as Array<{ failed: boolean }>)[1]!.failed).toBe(false);
   });
 
   test("an empty database saves the error list after error 5 and loads the error list after error 6", () => {
-    boot([]);
+    bootQuests([], savingRun);
     save();
     expect(savedContents().partyQuests).toStrictEqual(["errorSaving"]);
     expect(engine.console.errors()).toContain("Kandrel : Error :\nCouldn`t make quest save object.\nReason:Quest database is empty.");
@@ -101,7 +96,7 @@ describe("the save entries", () => {
 
 describe("a load with the database unchanged", () => {
   function playedGame(): Game_Quest {
-    const state = boot([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
+    const state = bootQuests([quest([5, 2]), quest([1]), quest([1]), quest([1])], { ...savingRun, settings: { FailingQuestMode: true } });
     for (const id of ["quest1", "quest2", "quest3"]) state.questAssent(id);
     state.questInsObj("quest1", "set1", 2);
     state.questAddObj("quest1", "set1", 1);
@@ -115,7 +110,7 @@ describe("a load with the database unchanged", () => {
 
   test("restores every flag, count and the navigator", () => {
     playedGame();
-    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
+    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { settings: { FailingQuestMode: true } });
     expect(["quest1", "quest2", "quest3", "quest4"].map((id) => ({ ...entry(id), counts: counts(state, id) }))).toMatchObject([
       { assent: true, reported: false, failed: false, counts: [3, 1] },
       { assent: true, reported: true, failed: false, counts: [0] },
@@ -128,8 +123,8 @@ describe("a load with the database unchanged", () => {
 
   test("each objective's last amount is its count, so setting the same count again changes nothing and plays nothing", () => {
     playedGame();
-    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
-    expect(definition(state, "quest1").getLastObjAmount("set1")).toBe(3);
+    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { settings: { FailingQuestMode: true } });
+    expect(questDefinition("quest1").getLastObjAmount("set1")).toBe(3);
     game.map.refresh();
     state.questInsObj("quest1", "set1", 3);
     expect([counts(state, "quest1"), heard(), game.map.isRefreshRequested()]).toStrictEqual([[3, 1], [], false]);
@@ -138,8 +133,8 @@ describe("a load with the database unchanged", () => {
   });
 
   test("a variable write that yields the same count of a variable objective changes nothing and plays nothing", () => {
-    const watching = [questFixture({ QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "valquest", ObjectiveID: { TargetValID: 5 }, ObjectiveFinishAmount: 9 })] })];
-    const state = boot(watching);
+    const watching: QuestFixture[] = [{ QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "valquest", ObjectiveID: { TargetValID: 5 }, ObjectiveFinishAmount: 9 })] }];
+    const state = bootQuests(watching, savingRun);
     state.questAssent("quest1");
     game.variables.setValue(5, 4);
     save();
@@ -162,7 +157,7 @@ describe("a load with the database unchanged", () => {
 
   test("the party holds a table of its own from then on; the quest state's own table is not touched", () => {
     const before = playedGame().questInformation();
-    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { FailingQuestMode: true });
+    const state = loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { settings: { FailingQuestMode: true } });
     expect(game.party.quests()).not.toBe(state.questInformation());
     state.questAssent("quest4");
     expect([entry("quest4")!.assent, state.questInformation()!.quest4!.assent, before]).toMatchObject([true, false, {}]);
@@ -171,7 +166,7 @@ describe("a load with the database unchanged", () => {
 
 describe("a load rebuilds the table against the database as configured now", () => {
   test("a quest added at the end since the save loads as not accepted", () => {
-    boot([quest([1])]).questAssent("quest1");
+    bootQuests([quest([1])], savingRun).questAssent("quest1");
     save();
     const state = loadIn([quest([1]), quest([2])]);
     expect([entry("quest1")!.assent, entry("quest2")!.assent, counts(state, "quest2")]).toStrictEqual([true, false, [0]]);
@@ -181,7 +176,7 @@ describe("a load rebuilds the table against the database as configured now", () 
     ["reported", 4, true],
     ["accepted and not reported", 0, false],
   ])("a %s quest that gained an objective loads it at %i", (_state, count, reported) => {
-    const state = boot([quest([1])]);
+    const state = bootQuests([quest([1])], savingRun);
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 1);
     if (reported) state.questReport("quest1");
@@ -189,7 +184,7 @@ describe("a load rebuilds the table against the database as configured now", () 
     const loaded = loadIn([quest([1, 4], { QuestObjectiveSettings: [objectiveFixture(), objectiveFixture({ ObjectiveFinishAmount: 4, ClearCommonEvent: 1 })] })]);
     expect(counts(loaded, "quest1")).toStrictEqual([1, count]);
     // Cleared on loading, with no clear common event armed and no sound.
-    const quest1 = definition(loaded, "quest1");
+    const quest1 = questDefinition("quest1");
     expect([quest1.reservedCommonExist(), quest1.reservedCommonExist(), heard()]).toStrictEqual([undefined, undefined, []]);
   });
 
@@ -197,7 +192,7 @@ describe("a load rebuilds the table against the database as configured now", () 
     ["reported", [2], true],
     ["accepted and not reported", [0], false],
   ])("a %s quest saved with no objectives that gained one loads it at %j", (_state, loadedCounts, reported) => {
-    const state = boot([quest([])]);
+    const state = bootQuests([quest([])], savingRun);
     state.questAssent("quest1");
     if (reported) state.questReport("quest1");
     save();
@@ -206,7 +201,7 @@ describe("a load rebuilds the table against the database as configured now", () 
   });
 
   test("quests removed from the end since the save are dropped", () => {
-    const state = boot([quest([1]), quest([1])]);
+    const state = bootQuests([quest([1]), quest([1])], savingRun);
     state.questAssent("quest1");
     state.questAssent("quest2");
     save();
@@ -215,7 +210,7 @@ describe("a load rebuilds the table against the database as configured now", () 
   });
 
   test("an objective removed from the end is dropped, and the quest may be reportable at once", () => {
-    const state = boot([quest([1, 3])]);
+    const state = bootQuests([quest([1, 3])], savingRun);
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 1);
     save();
@@ -224,7 +219,7 @@ describe("a load rebuilds the table against the database as configured now", () 
   });
 
   test("a clear amount raised since the save makes a cleared objective uncleared; the count stays", () => {
-    const state = boot([quest([2])]);
+    const state = bootQuests([quest([2])], savingRun);
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 2);
     save();
@@ -237,32 +232,32 @@ describe("a load rebuilds the table against the database as configured now", () 
     ["off since the save: no failed flag", true, false, ["assent", "reported", "set1"], undefined],
     ["on since the save: failed false", false, true, ["assent", "reported", "failed", "set1"], false],
   ])("failing mode switched %s", (_case, failingThen, failingNow, keys, failed) => {
-    const state = boot([quest([1]), quest([1])], { FailingQuestMode: failingThen });
+    const state = bootQuests([quest([1]), quest([1])], { ...savingRun, settings: { FailingQuestMode: failingThen } });
     state.questAssent("quest1");
     state.questFail("quest1");
     save();
-    loadIn([quest([1]), quest([1])], { FailingQuestMode: failingNow });
+    loadIn([quest([1]), quest([1])], { settings: { FailingQuestMode: failingNow } });
     expect([Object.keys(entry("quest1")!), entry("quest1")!.failed, entry("quest1")!.assent, game.party._questFailingMode]).toStrictEqual([keys, failed, true, failingNow]);
   });
 
   test("no-navigator mode switched on since the save: the party's copy follows the settings", () => {
-    const state = boot([quest([1])]);
+    const state = bootQuests([quest([1])], savingRun);
     state.questAssent("quest1");
     state.setNav("quest1");
     save();
-    loadIn([quest([1])], { NoNaviQuestMode: true });
+    loadIn([quest([1])], { settings: { NoNaviQuestMode: true } });
     expect([game.party._questNoUseNavi, game.party.getNav(), game.party.questInNavi()]).toStrictEqual([true, undefined, null]);
   });
 
   test("a save made from an empty database loads with every quest fresh", () => {
-    boot([]);
+    bootQuests([], savingRun);
     save();
     const state = loadIn([quest([1]), quest([2])]);
     expect([entry("quest1")!.assent, entry("quest2")!.assent, counts(state, "quest2"), engine.console.errors()]).toStrictEqual([false, false, [0], []]);
   });
 
   test("saved slot N goes to database quest N, whatever quest stands there now", () => {
-    const state = boot([quest([3]), quest([1])]);
+    const state = bootQuests([quest([3]), quest([1])], savingRun);
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 2);
     save();
@@ -275,18 +270,18 @@ describe("a load rebuilds the table against the database as configured now", () 
     ["the same month and day of another year keeps", { year: 2025, month: 4, day: 1 }, true],
   ])("the daily check runs during the load: %s a daily quest", (_case, dateNow, accepted) => {
     const today = { year: 2024, month: 4, day: 1 };
-    const state = boot([quest([1], { DailyQuest: true })], {}, today);
+    const state = bootQuests([quest([1], { DailyQuest: true })], { ...savingRun, date: today });
     game.map.checkDailyQuests();
     state.questAssent("quest1");
     save();
-    loadIn([quest([1], { DailyQuest: true })], {}, dateNow);
+    loadIn([quest([1], { DailyQuest: true })], { date: dateNow });
     expect([entry("quest1")!.assent, game.map._questMonth, game.map._questDay]).toStrictEqual([accepted, dateNow.month, dateNow.day]);
   });
 });
 
 describe("a save is outside input", () => {
   function savedGame(): void {
-    const state = boot([quest([5]), quest([5])], { FailingQuestMode: true });
+    const state = bootQuests([quest([5]), quest([5])], { ...savingRun, settings: { FailingQuestMode: true } });
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 3);
     state.questAssent("quest2");
@@ -304,7 +299,7 @@ describe("a save is outside input", () => {
       slots(contents)[1]!.objective[1]!.id = "constructor";
       slots(contents)[2]!.questId = "quest1";
     });
-    const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    const state = loadIn([quest([5]), quest([5])], { settings: { FailingQuestMode: true } });
     expect(Object.keys(game.party.quests()!)).toStrictEqual(["quest1", "quest2"]);
     expect([entry("quest1")!.assent, counts(state, "quest1"), entry("quest2")!.reported, Object.keys(entry("quest1")!)]).toStrictEqual([
       true, [3], true, ["assent", "reported", "failed", "set1"],
@@ -320,7 +315,7 @@ describe("a save is outside input", () => {
     editSave((contents) => {
       contents.partyQuests = value;
     });
-    const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    const state = loadIn([quest([5]), quest([5])], { settings: { FailingQuestMode: true } });
     expect([entry("quest1")!.assent, entry("quest2")!.reported, counts(state, "quest1"), game.party.getNav()]).toStrictEqual([false, false, [0], null]);
   });
 
@@ -329,7 +324,7 @@ describe("a save is outside input", () => {
     editSave((contents) => {
       (slots(contents) as unknown[])[1] = value;
     });
-    const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    const state = loadIn([quest([5]), quest([5])], { settings: { FailingQuestMode: true } });
     expect([entry("quest1")!.assent, counts(state, "quest1"), entry("quest2")!.reported]).toStrictEqual([false, [0], true]);
   });
 
@@ -341,7 +336,7 @@ describe("a save is outside input", () => {
         slots(contents)[1]!.objective = value as never;
         slots(contents)[2]!.objective = value as never;
       });
-      const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+      const state = loadIn([quest([5]), quest([5])], { settings: { FailingQuestMode: true } });
       expect([counts(state, "quest1"), counts(state, "quest2")]).toStrictEqual([[0], [5]]);
     },
   );
@@ -351,7 +346,7 @@ describe("a save is outside input", () => {
     editSave((contents) => {
       Object.assign(slots(contents)[1]!, { assent: value, reported: value, failed: value });
     });
-    loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    loadIn([quest([5]), quest([5])], { settings: { FailingQuestMode: true } });
     expect([entry("quest1")!.assent, entry("quest1")!.reported, entry("quest1")!.failed]).toStrictEqual([false, false, false]);
   });
 
@@ -362,8 +357,8 @@ describe("a save is outside input", () => {
       editSave((contents) => {
         slots(contents)[1]!.objective[1]!.target = value;
       });
-      const state = loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
-      expect([counts(state, "quest1"), definition(state, "quest1").getLastObjAmount("set1")]).toStrictEqual([[0], 0]);
+      const state = loadIn([quest([5]), quest([5])], { settings: { FailingQuestMode: true } });
+      expect([counts(state, "quest1"), questDefinition("quest1").getLastObjAmount("set1")]).toStrictEqual([[0], 0]);
     },
   );
 
@@ -374,14 +369,14 @@ describe("a save is outside input", () => {
       slots(contents)[1]!.objective[1]!.target = "many";
       contents.partyNav = { questId: "quest1" };
     });
-    loadIn([quest([5]), quest([5])], { FailingQuestMode: true });
+    loadIn([quest([5]), quest([5])], { settings: { FailingQuestMode: true } });
     expect(engine.console.errors()).toStrictEqual([]);
   });
 });
 
 describe("the navigated quest of a save", () => {
   function savedWithNav(nav: unknown): void {
-    const state = boot([quest([5]), quest([5]), quest([5]), quest([5])], { FailingQuestMode: true });
+    const state = bootQuests([quest([5]), quest([5]), quest([5]), quest([5])], { ...savingRun, settings: { FailingQuestMode: true } });
     for (const id of ["quest1", "quest2", "quest3"]) state.questAssent(id);
     state.questReport("quest2");
     state.questFail("quest3");
@@ -402,7 +397,7 @@ describe("the navigated quest of a save", () => {
     ["an absent value becomes none", undefined, null],
   ])("%s", (_case, nav, kept) => {
     savedWithNav(nav);
-    loadIn([quest([5]), quest([5]), quest([5]), quest([5])], { FailingQuestMode: true });
+    loadIn([quest([5]), quest([5]), quest([5]), quest([5])], { settings: { FailingQuestMode: true } });
     expect([game.party._questNav, game.party.questInNavi()]).toStrictEqual([kept, kept !== null]);
   });
 
@@ -414,17 +409,17 @@ describe("the navigated quest of a save", () => {
 });
 
 describe("a load forgets the memos of the game played before it", () => {
-  const clearing = [quest([1], { QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 })] })];
+  const clearing: QuestFixture[] = [quest([1], { QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 })] })];
 
   test("a count cleared before the load is heard and armed again after it, and no event armed before fires", () => {
-    const state = boot(clearing);
+    const state = bootQuests(clearing, savingRun);
     state.questAssent("quest1");
     save();
     state.questInsObj("quest1", "set1", 1);
     state.questReport("quest1");
     expect(heard()).toContain("clear");
     expect(engine.saves.loadGame(1)).toBe(true);
-    const quest1 = definition(state, "quest1");
+    const quest1 = questDefinition("quest1");
     expect([quest1.isAbleToReport(), quest1.reservedCommonExist(), quest1.reservedCommonExist(), quest1.allQuestCommonExecuted()]).toStrictEqual([false, undefined, undefined, true]);
     engine.audio.played.length = 0;
     state.questInsObj("quest1", "set1", 1);
@@ -436,12 +431,12 @@ describe("a load forgets the memos of the game played before it", () => {
 
 describe("a quest saved complete", () => {
   test("is still ready to report after the load: its next gain is silent, a drop is heard as a loss", () => {
-    const state = boot([quest([2]), quest([1], { AutoReport: true })], { QuestLostSoundData: sound("lost") });
+    const state = bootQuests([quest([2]), quest([1], { AutoReport: true })], savingRun);
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 2);
     save();
-    const loaded = loadIn([quest([2]), quest([1], { AutoReport: true })], { QuestLostSoundData: sound("lost") });
-    expect([definition(loaded, "quest1").isAbleToReport(), definition(loaded, "quest2").isAbleToReport()]).toStrictEqual([true, false]);
+    const loaded = loadIn([quest([2]), quest([1], { AutoReport: true })]);
+    expect([questDefinition("quest1").isAbleToReport(), questDefinition("quest2").isAbleToReport()]).toStrictEqual([true, false]);
     loaded.questAddObj("quest1", "set1", 1);
     expect(heard()).toStrictEqual([]);
     loaded.questSubObj("quest1", "set1", 2);
@@ -464,7 +459,7 @@ describe("a save made before the quest system existed", () => {
 
   test("starts the quest state fresh instead of adopting the game last started in this run", () => {
     oldSave();
-    const state = boot([quest([2]), quest([1])], { FailingQuestMode: true });
+    const state = bootQuests([quest([2]), quest([1])], { ...savingRun, settings: { FailingQuestMode: true } });
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 1);
     state.setNav("quest1");
@@ -472,21 +467,21 @@ describe("a save made before the quest system existed", () => {
     expect(game.party.gold()).toBe(savedGold);
     expect([entry("quest1")!.assent, counts(state, "quest1"), game.party._questNav, game.party.getQuestMapIcon()]).toStrictEqual([false, [0], null, null]);
     expect(game.party.quests()).not.toBe(state.questInformation());
-    expect(definition(state, "quest1").getLastObjAmount("set1")).toBe(0);
+    expect(questDefinition("quest1").getLastObjAmount("set1")).toBe(0);
     state.questAssent("quest2");
     expect([entry("quest2")!.assent, entry("quest2")!.failed, game.party._questFailingMode]).toStrictEqual([true, false, true]);
   });
 
   test("with an empty database the party holds no table", () => {
     oldSave();
-    boot([]);
+    bootQuests([], savingRun);
     expect(engine.saves.loadGame(1)).toBe(true);
     expect([game.party._quests, game.party.quests(), game.party.questInNavi(), game.party._questNav]).toStrictEqual([null, null, undefined, null]);
   });
 
   test("makes the quest state when a load comes before any was made", () => {
     oldSave();
-    boot([quest([1])]);
+    bootQuests([quest([1])], savingRun);
     globalThis.$gameQuest = undefined;
     engine.saves.extractSaveContents(engine.saves.readSlot(1)!);
     expect((globalThis.$gameQuest as Game_Quest | undefined)?.findQuest("quest1")).toBeTruthy();
@@ -495,7 +490,7 @@ describe("a save made before the quest system existed", () => {
 
 describe("after a load with an empty database", () => {
   test("the party treats the error list as no table, and a save made from it stays the save error list", () => {
-    const state = boot([quest([1])]);
+    const state = bootQuests([quest([1])], savingRun);
     state.questAssent("quest1");
     state.setNav("quest1");
     save();

@@ -2,7 +2,9 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { engine, game, sampleTables } from "../support/bootGame.js";
+import { bootQuests } from "../support/bootQuests.js";
+import { objectiveFixture, type QuestFixture } from "../support/configFixtures.js";
 import { startNewGame } from "../../src/engine/core/boot.js";
 import { runFrame } from "../../src/engine/core/frame.js";
 import { readMapRecord } from "../../src/engine/map/mapData.js";
@@ -11,27 +13,33 @@ import { Scene } from "../../src/engine/scene/scenes.js";
 import { insObjSilent } from "../../src/quest_integration/objectiveSetter.js";
 import { questScriptFunctions } from "../../src/quest_integration/scriptInterface.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
-import { questSounds, notFound, heardNames } from "../support/observations.js";
+import { notFound, heardNames } from "../support/observations.js";
+import { navigateTo, navigator, navigatorRedraws, navigatorShows } from "../support/screenSettings/navigator.js";
 
-const quests = () => [
-  questFixture({ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 3 }), objectiveFixture({ ObjectiveFinishAmount: 2 })] }),
-  questFixture({ QuestObjectiveSettings: [objectiveFixture()], QuestRewardGold: 10 }),
-  questFixture({ QuestObjectiveSettings: [objectiveFixture()] }),
+/** quest1 with two objectives (clear amounts 3 and 2), quest2 rewarding 10 gold, and quest3. */
+const quests: QuestFixture[] = [
+  { QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 3 }), objectiveFixture({ ObjectiveFinishAmount: 2 })] },
+  { QuestRewardGold: 10 },
+  {},
 ];
 
 class TownMapScene extends MapScene {}
 class MenuScene extends Scene {}
 
-function boot(settings: Record<string, unknown> = {}, saveFolder?: string) {
-  const { quests: state } = bootGame({ config: configWith(quests(), { ...questSounds, ...settings }), saveFolder });
-  engine.audio.played.length = 0;
-  return state;
-}
-
 /** What the script functions are called through from here on: the namespace, as events reach it. */
 const script = () => QUEST() as unknown as typeof questScriptFunctions;
 const errors = () => engine.console.errors();
-const redraws = () => (engine.scenes.current() as MapScene)._questNavRefreshRequests ?? 0;
+/** How often the navigator drew anew since it first drew the navigated quest, after one more frame. */
+function redrawsNextFrame(since: number): number {
+  runFrame();
+  return navigatorRedraws() - since;
+}
+/** The navigator's progress text of an objective (1-based), after one more frame. */
+function progressShownNextFrame(row = 1): string | undefined {
+  runFrame();
+  const shown = navigatorShows();
+  return shown === "hidden" ? undefined : shown.filter((text) => /^\d+\/\d+$/.test(text))[row - 1];
+}
 const count = (setId = "set1", questId = "quest1") => globalThis.$gameQuest!.getObjectiveAmount(questId, setId);
 
 function settle(): void {
@@ -41,7 +49,7 @@ function settle(): void {
 
 describe("the script interface", () => {
   test("is on the quest namespace and open to event scripts by name; the objective setter is the one the model uses", () => {
-    boot();
+    bootQuests(quests);
     for (const [name, fn] of Object.entries(questScriptFunctions)) {
       expect([QUEST()[name], engine.scripts.resolve(name)]).toStrictEqual([fn, fn]);
     }
@@ -52,14 +60,14 @@ describe("the script interface", () => {
   });
 
   test("the picture loader loads from the quest folder with the hue given", () => {
-    boot();
+    bootQuests(quests);
     const picture = engine.images.loadQuests("board", 40);
     expect([engine.images.requests.at(-1), picture.width > 0]).toStrictEqual([{ folder: "img/quests/", name: "board", hue: 40 }, true]);
     expect(engine.images.loadQuests("../secrets", 0).width).toBe(0);
   });
 
   test("showCheckChoice answers false before any quest dialog, then the last choice", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     expect(script().showCheckChoice()).toBe(false);
     state.setShowCheckQuestChoice(true);
     expect(script().showCheckChoice()).toBe(true);
@@ -68,7 +76,7 @@ describe("the script interface", () => {
 
 describe("forceAssent", () => {
   test("accepts at once on the map, with no requirement test", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     script().forceAssent("quest1");
     expect([state.isAssented("quest1"), heardNames()]).toStrictEqual([true, ["assent"]]);
   });
@@ -80,7 +88,7 @@ describe("forceAssent", () => {
     ["for a reported quest", () => (globalThis.$gameQuest!.questAssent("quest1"), globalThis.$gameQuest!.questReport("quest1"))],
     ["for a failed quest", () => (globalThis.$gameQuest!.questAssent("quest1"), globalThis.$gameQuest!.questFail("quest1"))],
   ])("does nothing and reports nothing %s", (_case, arrange) => {
-    const state = boot({ FailingQuestMode: true });
+    const state = bootQuests(quests, { settings: { FailingQuestMode: true } });
     arrange();
     const before = { ...game.party.quests()!.quest1 };
     engine.audio.played.length = 0;
@@ -90,7 +98,7 @@ describe("forceAssent", () => {
   });
 
   test("reports an id the database lacks twice: in its guard and in the accept", () => {
-    boot();
+    bootQuests(quests);
     script().forceAssent("quest9");
     expect(errors()).toStrictEqual([notFound("quest9"), notFound("quest9")]);
   });
@@ -98,7 +106,7 @@ describe("forceAssent", () => {
 
 describe("forceReportQuest", () => {
   test("reports an active quest whose objectives are not cleared", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest2");
     settle();
     const gold = game.party.gold();
@@ -112,7 +120,7 @@ describe("forceReportQuest", () => {
     ["for a failed quest", () => globalThis.$gameQuest!.questFail("quest2")],
     ["for a reported quest", () => globalThis.$gameQuest!.questReport("quest2")],
   ])("does nothing %s", (_case, arrange) => {
-    const state = boot({ FailingQuestMode: true });
+    const state = bootQuests(quests, { settings: { FailingQuestMode: true } });
     state.questAssent("quest2");
     arrange();
     const gold = game.party.gold();
@@ -122,7 +130,7 @@ describe("forceReportQuest", () => {
   });
 
   test("reports an id the database lacks once", () => {
-    boot();
+    bootQuests(quests);
     script().forceReportQuest("quest0");
     expect(errors()).toStrictEqual([notFound("quest0")]);
   });
@@ -130,7 +138,7 @@ describe("forceReportQuest", () => {
 
 describe("failQuest", () => {
   test("fails an accepted quest in failing mode, and an already failed one again", () => {
-    const state = boot({ FailingQuestMode: true });
+    const state = bootQuests(quests, { settings: { FailingQuestMode: true } });
     state.questAssent("quest1");
     settle();
     script().failQuest("quest1");
@@ -142,13 +150,13 @@ describe("failQuest", () => {
     ["a quest not accepted", "quest1", [], []],
     ["an id the database lacks, reported once", "quest7", [notFound("quest7")], ["Computer"]],
   ])("does nothing for %s", (_case, id, reported, questSounds) => {
-    const state = boot({ FailingQuestMode: true });
+    const state = bootQuests(quests, { settings: { FailingQuestMode: true } });
     script().failQuest(id);
     expect([state.isFailed("quest1"), heardNames(), errors()]).toStrictEqual([false, questSounds, reported]);
   });
 
   test("with failing mode off does nothing and looks nothing up", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
     settle();
     script().failQuest("quest1");
@@ -159,7 +167,7 @@ describe("failQuest", () => {
 
 describe("resetQuest, getAllQuest and resetAllQuest", () => {
   test("resetQuest puts a quest back whatever its state, with a map refresh; an unknown id is reported once", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
     state.questReport("quest1");
     game.map.refresh();
@@ -170,7 +178,7 @@ describe("resetQuest, getAllQuest and resetAllQuest", () => {
   });
 
   test("getAllQuest accepts every quest not accepted yet, in order; resetAllQuest puts every accepted quest back", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest2");
     settle();
     script().getAllQuest();
@@ -182,30 +190,41 @@ describe("resetQuest, getAllQuest and resetAllQuest", () => {
 
 describe("insObj, addObj and subObj", () => {
   test("set, add to and subtract from a counter, each asking the navigator to redraw on the map", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
+    navigateTo("quest1");
     settle();
     script().insObj("quest1", "set1", 2);
+    const afterSet = progressShownNextFrame();
     script().addObj("quest1", "set1", 2);
+    const afterAdd = progressShownNextFrame();
     script().subObj("quest1", "set1", 1);
-    expect([count(), heardNames(), redraws()]).toStrictEqual([3, ["gain", "gain", "lost"], 3]);
+    expect([count(), heardNames()]).toStrictEqual([3, ["gain", "gain", "lost"]]);
+    expect([afterSet, afterAdd, progressShownNextFrame()]).toStrictEqual(["2/3", "4/3", "3/3"]);
   });
 
   test.each([
     ["a battle or menu scene", MenuScene],
     ["a scene derived from the map scene", TownMapScene],
   ])("from %s change the counter but ask no redraw", (_case, sceneClass) => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
-    engine.scenes.push(sceneClass);
+    navigateTo("quest1");
+    const map = navigator();
+    const mapDrawn = navigatorRedraws(map);
+    const scene = engine.scenes.push(sceneClass) as MapScene;
+    runFrame();
+    const ownDrawn = scene._questNavWindow && navigatorRedraws(scene._questNavWindow);
     script().insObj("quest1", "set1", 1);
     script().addObj("quest1", "set1", 1);
     script().subObj("quest1", "set1", 1);
-    expect([count(), (engine.scenes.current() as MapScene)._questNavRefreshRequests]).toStrictEqual([1, undefined]);
+    runFrame();
+    map.update();
+    expect([count(), navigatorRedraws(map), scene._questNavWindow && navigatorRedraws(scene._questNavWindow)]).toStrictEqual([1, mapDrawn, ownDrawn]);
   });
 
   test("an amount given as a text of digits counts as its number", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
     script().insObj("quest1", "set1", "2");
     script().addObj("quest1", "set1", "3");
@@ -216,29 +235,36 @@ describe("insObj, addObj and subObj", () => {
   test.each([["a word", "many"], ["the empty text", ""], ["not a number", Number.NaN], ["infinite", Number.POSITIVE_INFINITY], ["absent", undefined]])(
     "an amount that is %s does nothing",
     (_case, amount) => {
-      const state = boot();
+      const state = bootQuests(quests);
       state.questAssent("quest1");
       state.questInsObj("quest1", "set1", 1);
+      navigateTo("quest1");
+      const drawn = navigatorRedraws();
       settle();
       script().insObj("quest1", "set1", amount);
       script().addObj("quest1", "set1", amount);
       script().subObj("quest1", "set1", amount);
-      expect([count(), heardNames(), redraws(), game.map.isRefreshRequested(), errors()]).toStrictEqual([1, [], 0, false, []]);
+      expect([count(), heardNames(), game.map.isRefreshRequested(), errors()]).toStrictEqual([1, [], false, []]);
+      expect(redrawsNextFrame(drawn)).toBe(0);
     },
   );
 
   test("an id the database lacks is reported once per call and nothing else happens", () => {
-    boot();
+    const state = bootQuests(quests);
+    state.questAssent("quest1");
+    navigateTo("quest1");
+    const drawn = navigatorRedraws();
     settle();
     script().insObj("quest5", "set1", 1);
     script().addObj("quest5", "set1", 1);
-    expect([errors(), redraws(), game.map.isRefreshRequested()]).toStrictEqual([[notFound("quest5"), notFound("quest5")], 0, false]);
+    expect([errors(), game.map.isRefreshRequested()]).toStrictEqual([[notFound("quest5"), notFound("quest5")], false]);
+    expect(redrawsNextFrame(drawn)).toBe(0);
   });
 });
 
 describe("questObj", () => {
   test("answers the count; absent for an objective id the quest lacks, and after the report for a quest id the database lacks", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
     state.questInsObj("quest1", "set2", 1);
     expect([script().questObj("quest1", "set2"), script().questObj("quest1", "set3"), script().questObj("quest1", "toString"), errors()]).toStrictEqual([1, undefined, undefined, []]);
@@ -255,7 +281,7 @@ describe("questObj", () => {
       { code: "endIf" },
     ];
     data.maps[1] = readMapRecord({ width: 5, height: 5, events: [null, { x: 0, y: 0, pages: [{ trigger: "autorun", list: [...branch("quest1", 1), ...branch("quest8", 2), { code: "selfSwitch", letter: "A", value: true }] }, { conditions: { selfSwitch: "A" }, list: [] }] }] }, 1);
-    bootGame({ config: configWith(quests()), data });
+    bootQuests(quests, { data, start: "as booted" });
     runFrame();
     expect([game.variables.value(1), game.variables.value(2)]).toStrictEqual([1, 2]);
   });
@@ -263,20 +289,22 @@ describe("questObj", () => {
 
 describe("objChangeClearAmount", () => {
   test("changes the clear amount of both copies of the objective, refreshes the map and redraws the navigator", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 3);
     state.questInsObj("quest1", "set2", 2);
+    navigateTo("quest1");
     settle();
     expect(state.canReport("quest1")).toBe(true);
     script().objChangeClearAmount("quest1", "set1", 4);
     const quest1 = state.findQuest("quest1") || undefined;
     expect([quest1?.getObjective("set1")?.getClearAmount(), state.getObjective("quest1", "set1")?.getClearAmount()]).toStrictEqual([4, 4]);
-    expect([state.canReport("quest1"), game.map.isRefreshRequested(), redraws(), heardNames()]).toStrictEqual([false, true, 1, []]);
+    expect([state.canReport("quest1"), game.map.isRefreshRequested(), heardNames()]).toStrictEqual([false, true, []]);
+    expect(progressShownNextFrame()).toBe("3/4");
   });
 
   test("a reportable quest made unreportable by a raised amount is heard again on its way back", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
     state.questInsObj("quest1", "set1", 3);
     state.questInsObj("quest1", "set2", 2);
@@ -293,25 +321,28 @@ describe("objChangeClearAmount", () => {
     ["an amount that is not a number", "quest1", "set1", "four", []],
     ["a quest id the database lacks, reported once", "quest6", "set1", 4, [notFound("quest6")]],
   ])("does nothing for %s", (_case, questId, setId, amount, reported) => {
-    const state = boot();
+    const state = bootQuests(quests);
+    navigateTo("quest1");
+    const drawn = navigatorRedraws();
     settle();
     script().objChangeClearAmount(questId, setId, amount);
-    expect([state.getObjective("quest1", "set1")?.getClearAmount(), game.map.isRefreshRequested(), redraws(), errors()]).toStrictEqual([3, false, 0, reported]);
+    expect([state.getObjective("quest1", "set1")?.getClearAmount(), game.map.isRefreshRequested(), errors()]).toStrictEqual([3, false, reported]);
+    expect(redrawsNextFrame(drawn)).toBe(0);
   });
 
   test("is not kept across a load, which takes clear amounts from the database", () => {
     const folder = mkdtempSync(join(tmpdir(), "quest-saves-"));
-    const state = boot({}, folder);
+    const state = bootQuests(quests, { saveFolder: folder });
     state.questAssent("quest1");
     script().objChangeClearAmount("quest1", "set1", 9);
     expect(engine.saves.saveGame(1)).toBe(true);
-    const loaded = boot({}, folder);
+    const loaded = bootQuests(quests, { saveFolder: folder });
     expect(engine.saves.loadGame(1)).toBe(true);
     expect([loaded.getObjective("quest1", "set1")?.getClearAmount(), loaded.isAssented("quest1")]).toStrictEqual([3, true]);
   });
 
   test("is not kept into a new game started later in the run", () => {
-    const state = boot();
+    const state = bootQuests(quests);
     state.questAssent("quest1");
     script().objChangeClearAmount("quest1", "set1", 9);
     startNewGame();

@@ -3,7 +3,8 @@
 // with forty active quests of three variable objectives each.
 
 import { bench, describe } from "vitest";
-import { bootGame, configWith, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { bootGame, game } from "../support/bootGame.js";
+import { configWith, objectiveFixture, questFixture } from "../support/configFixtures.js";
 
 const quests = Array.from({ length: 40 }, (_, quest) =>
   questFixture({

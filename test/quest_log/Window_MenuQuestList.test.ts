@@ -3,7 +3,8 @@ import { runFrame } from "../../src/engine/core/frame.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import { Rectangle } from "../../src/engine/drawing/rectangle.js";
 import { Window_MenuQuestList } from "../../src/quest_log/Window_MenuQuestList.js";
-import { engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { engine, game } from "../support/bootGame.js";
+import { objectiveFixture, questFixture } from "../support/configFixtures.js";
 import { bootQuestLogScreen, conditionIcons, menuWindow, naviColor, onScreen, type QuestLogOverrides } from "../support/screenSettings/questLog.js";
 
 type Mode = "normal" | "failing";

@@ -1,13 +1,14 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { bootGame, engine } from "../support/bootGame.js";
+import { bootQuests, questDefinition } from "../support/bootQuests.js";
+import { configWith, objectiveFixture, questFixture, type ObjectiveFixture, type QuestFixture } from "../support/configFixtures.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 import type { QuestRecord } from "../../src/quest_model/questRecord.js";
 
-function definitionOf(record: Record<string, unknown>) {
-  const { quests } = bootGame({ config: configWith([questFixture(record)]), newGame: false });
-  const quest = quests.findQuest("quest1");
-  if (!quest) throw new Error("quest1 was not built");
-  return quest;
+/** The definition built from `record` alone, its objectives included: none unless it names them. */
+function definitionOf(record: QuestFixture) {
+  bootGame({ config: configWith([questFixture(record)]), newGame: false });
+  return questDefinition();
 }
 
 describe("quest definitions", () => {
@@ -81,7 +82,7 @@ describe("quest definitions", () => {
 });
 
 describe("objectives", () => {
-  const objective = (record: Record<string, unknown>) => {
+  const objective = (record: ObjectiveFixture) => {
     const quest = definitionOf({ QuestObjectiveSettings: [{ ObjectiveContent: "", ObjectiveFinishAmount: "", ClearCommonEvent: "", ObjectiveID: "", ObjectiveIcons: "", ...record }] });
     return quest.getObjective("set1")!;
   };
@@ -112,7 +113,7 @@ describe("objectives", () => {
   });
 
   test("accepting a quest whose selectedquestcleared objective has no target looks nothing up", () => {
-    const { quests } = bootGame({ config: configWith([questFixture({ QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "selectedquestcleared", ObjectiveID: "" })] })]) });
+    const quests = bootQuests([{ QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "selectedquestcleared", ObjectiveID: "" })] }], { start: "as booted" });
     quests.questAssent("quest1");
     expect(engine.console.errors()).toStrictEqual([]);
     expect(quests.getObjectiveAmount("quest1", "set1")).toBe(0);
@@ -132,7 +133,7 @@ describe("objectives", () => {
   });
 
   test("definition and progress copies are distinct objects built from the same record", () => {
-    const { quests } = bootGame({ config: configWith([questFixture({ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 4 })] })]) });
+    const quests = bootQuests([{ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 4 })] }], { start: "as booted" });
     const quest = quests.findQuest("quest1") || undefined;
     const definition = quest?.getObjective("set1");
     const progress = quests.getObjective("quest1", "set1");

@@ -1,11 +1,8 @@
 import { describe, expect, test, vi } from "vitest";
-import { bootGame, configWith, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { game } from "../support/bootGame.js";
+import { bootQuests } from "../support/bootQuests.js";
 import { chainedQuestIds, runActionRecords, type ActionDirection } from "../../src/quest_model/actionRecords.js";
 import { Interpreter } from "../../src/engine/core/interpreter.js";
-
-function boot() {
-  bootGame({ config: configWith([questFixture({ QuestObjectiveSettings: [objectiveFixture()] })]) });
-}
 
 const run = (setup: Record<string, unknown>, direction: ActionDirection) => runActionRecords(setup, "Activate", direction);
 
@@ -16,7 +13,7 @@ describe("self-switch and switch actions", () => {
     [false, "forward", false],
     [false, "reversed", true],
   ] as const)("written %s, run %s, the switches become %s whatever they held", (written, direction, expected) => {
-    boot();
+    bootQuests();
     game.switches.setValue(4, !expected);
     game.selfSwitches.setValue(2, 5, "B", !expected);
     run({ ActivateSw: [{ ActivateSwID: 4, SwBoolean: written }], ActivateSelfSw: [{ MapID: 2, EventID: 5, SwitchType: "B", SelfSwBoolean: written }] }, direction);
@@ -38,7 +35,7 @@ describe("variable actions", () => {
     ["add", "007", "forward", 17],
     ["unknown", 5, "forward", 10],
   ] as const)("%s %j run %s takes a variable holding 10 to %j", (operator, operand, direction, expected) => {
-    boot();
+    bootQuests();
     game.variables.setValue(3, 10);
     run({ ActivateVal: [{ ActivateVal: 3, ValCondition: operator, ValValue: operand }] }, direction);
     expect(game.variables.value(3)).toBe(expected);
@@ -50,7 +47,7 @@ describe("variable actions", () => {
     ["sub", "forward"],
     ["sub", "reversed"],
   ] as const)("%s with an operand that reads as no number is skipped when run %s", (operator, direction) => {
-    boot();
+    bootQuests();
     game.variables.setValue(3, 10);
     const writes = vi.spyOn(game.variables, "setValue");
     for (const operand of ["many", "", true, undefined, [2]]) {
@@ -61,7 +58,7 @@ describe("variable actions", () => {
   });
 
   test("the variable operation counts a text held by the variable as 0 and never stores NaN", () => {
-    boot();
+    bootQuests();
     game.variables.setValue(3, "north gate");
     new Interpreter().operateVariable(3, "add", 4);
     expect(game.variables.value(3)).toBe(4);
@@ -71,7 +68,7 @@ describe("variable actions", () => {
 });
 
 test("the lists run in a fixed order: self switches, switches, then variables, each in list order", () => {
-  boot();
+  bootQuests();
   const order: string[] = [];
   vi.spyOn(game.selfSwitches, "setValue").mockImplementation((_map, event) => void order.push(`self ${event}`));
   vi.spyOn(game.switches, "setValue").mockImplementation((id) => void order.push(`switch ${id}`));
@@ -85,7 +82,7 @@ test("the lists run in a fixed order: self switches, switches, then variables, e
 });
 
 test("each group reads its own three lists", () => {
-  boot();
+  bootQuests();
   runActionRecords({ ActivateSw: [{ ActivateSwID: 1, SwBoolean: true }], FailedSw: [{ ActivateSwID: 2, SwBoolean: true }] }, "Failed", "forward");
   expect([game.switches.value(1), game.switches.value(2)]).toStrictEqual([false, true]);
 });

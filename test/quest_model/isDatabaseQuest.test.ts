@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { bootGame, engine } from "../support/bootGame.js";
+import { configWith, objectiveFixture, questFixture } from "../support/configFixtures.js";
 import { isDatabaseQuest } from "../../src/quest_model/questQueries.js";
 
 const two = [questFixture({ QuestObjectiveSettings: [objectiveFixture()] }), questFixture({ QuestObjectiveSettings: [objectiveFixture()] })];

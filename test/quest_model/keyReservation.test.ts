@@ -1,14 +1,14 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { engine } from "../support/bootGame.js";
+import { bootQuests } from "../support/bootQuests.js";
+import type { GlobalSettingsFixture } from "../support/configFixtures.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 import { keyboardKeys } from "../../src/quest_model/keyReservation.js";
 
-const quests = [questFixture({ QuestObjectiveSettings: [objectiveFixture()] })];
-
 /** Boots with the given key settings; `before` fills engine slots as other plug-ins would. */
-function reserve(settings: Record<string, unknown>, before: (keyboard: Map<number, string>, gamepad: Map<number, string>) => void = () => {}) {
+function reserve(settings: GlobalSettingsFixture, before: (keyboard: Map<number, string>, gamepad: Map<number, string>) => void = () => {}) {
   const earlier = { name: "Keys", scriptAddress: "js/plugins/Keys.js", parameters: {}, run: () => before(engine.input.keyboardTable, engine.input.gamepadTable) };
-  bootGame({ config: configWith(quests, settings), newGame: false, extraPlugins: [earlier] });
+  bootQuests([{}], { settings, newGame: false, extraPlugins: [earlier] });
   return QUEST().GlobalSettings;
 }
 

@@ -1,29 +1,19 @@
 import { describe, expect, test, vi } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
-import { questSounds, notFound, heard, settle } from "../support/observations.js";
+import { engine, game } from "../support/bootGame.js";
+import { bootQuests, questDefinition, type QuestBoot } from "../support/bootQuests.js";
+import { objectiveFixture, type QuestFixture } from "../support/configFixtures.js";
+import { notFound, heard, settle } from "../support/observations.js";
 
-/** Boots the quests given (each with one script-counted objective unless it says otherwise) and accepts quest1. */
-function boot(quests: Array<Record<string, unknown>> = [{}], settings: Record<string, unknown> = {}): Game_Quest {
-  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: [objectiveFixture()], ...quest })), { ...questSounds, ...settings }) });
-  booted.quests.questAssent("quest1");
-  settle();
-  return booted.quests;
-}
+/** The game settled with quest1 accepted. */
+const quest1Accepted: QuestBoot = { accept: ["quest1"] };
 
 const count = (setId = "set1", questId = "quest1") => globalThis.$gameQuest!.getObjectiveAmount(questId, setId);
-
-function definition(questId = "quest1") {
-  const quest = globalThis.$gameQuest!.findQuest(questId);
-  if (!quest) throw new Error(`${questId} is not in the database`);
-  return quest;
-}
 
 const objectives = (...finish: number[]) => ({ QuestObjectiveSettings: finish.map((amount) => objectiveFixture({ ObjectiveFinishAmount: amount })) });
 
 describe("setting, adding and subtracting", () => {
   test("a set equal to the last set changes nothing and plays nothing", () => {
-    const quests = boot([objectives(5)]);
+    const quests = bootQuests([objectives(5)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 2);
     settle();
     quests.questInsObj("quest1", "set1", 2);
@@ -31,22 +21,22 @@ describe("setting, adding and subtracting", () => {
   });
 
   test("while the last amount is 0, a set of 0 is ignored", () => {
-    const quests = boot([objectives(5)]);
+    const quests = bootQuests([objectives(5)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 0);
     expect(heard()).toStrictEqual([]);
   });
 
   test("a negative set counts 0 and is remembered as given", () => {
-    const quests = boot([objectives(5)]);
+    const quests = bootQuests([objectives(5)], quest1Accepted);
     quests.questInsObj("quest1", "set1", -5);
-    expect([count(), definition().getLastObjAmount("set1"), heard()]).toStrictEqual([0, -5, ["se gain"]]);
+    expect([count(), questDefinition().getLastObjAmount("set1"), heard()]).toStrictEqual([0, -5, ["se gain"]]);
     quests.questInsObj("quest1", "set1", -5);
     quests.questInsObj("quest1", "set1", 0);
     expect(heard()).toStrictEqual(["se gain", "se gain"]);
   });
 
   test("the last-amount filter ignores a set equal to the last set even after adds", () => {
-    const quests = boot([objectives(9)]);
+    const quests = bootQuests([objectives(9)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 3);
     quests.questAddObj("quest1", "set1", 2);
     quests.questInsObj("quest1", "set1", 3);
@@ -54,7 +44,7 @@ describe("setting, adding and subtracting", () => {
   });
 
   test("an add has no bound; a subtraction stops at 0", () => {
-    const quests = boot([objectives(9, 9)]);
+    const quests = bootQuests([objectives(9, 9)], quest1Accepted);
     quests.questAddObj("quest1", "set1", 1);
     quests.questAddObj("quest1", "set1", -2);
     quests.questAddObj("quest1", "set2", 3);
@@ -63,24 +53,24 @@ describe("setting, adding and subtracting", () => {
   });
 
   test("amounts given as texts: a set reads them as numbers, anything else as 0", () => {
-    const quests = boot([objectives(9)]);
+    const quests = bootQuests([objectives(9)], quest1Accepted);
     quests.questInsObj("quest1", "set1", "4");
     expect(count()).toBe(4);
     quests.questInsObj("quest1", "set1", "many");
-    expect([count(), definition().getLastObjAmount("set1")]).toStrictEqual([0, 0]);
+    expect([count(), questDefinition().getLastObjAmount("set1")]).toStrictEqual([0, 0]);
     quests.questInsObj("quest1", "set1", Number.NaN);
     expect(count()).toBe(0);
   });
 
   test("an add or a subtraction reads a text of digits as its number", () => {
-    const quests = boot([objectives(9)]);
+    const quests = bootQuests([objectives(9)], quest1Accepted);
     quests.questAddObj("quest1", "set1", "5");
     quests.questSubObj("quest1", "set1", " 2 ");
     expect(count()).toBe(3);
   });
 
   test.each([["many"], [""], [true], [Number.NaN], [Number.POSITIVE_INFINITY], [undefined]])("an add or a subtraction of %j does nothing", (amount) => {
-    const quests = boot([objectives(9)]);
+    const quests = bootQuests([objectives(9)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 3);
     settle();
     quests.questAddObj("quest1", "set1", amount);
@@ -95,7 +85,7 @@ describe("the entry gate", () => {
     ["reported", "quest3"],
     ["failed", "quest4"],
   ])("a quest %s takes no progress", (_state, questId) => {
-    const quests = boot([{}, {}, {}, {}], { FailingQuestMode: true });
+    const quests = bootQuests([{}, {}, {}, {}], { ...quest1Accepted, settings: { FailingQuestMode: true } });
     for (const id of ["quest3", "quest4"]) quests.questAssent(id);
     quests.questReport("quest3");
     quests.questFail("quest4");
@@ -107,7 +97,7 @@ describe("the entry gate", () => {
   });
 
   test("an unknown quest is reported once per call", () => {
-    const quests = boot();
+    const quests = bootQuests([{}], quest1Accepted);
     quests.questInsObj("quest8", "set1", 1);
     quests.questAddObj("quest8", "set1", 1);
     expect(engine.console.errors()).toStrictEqual([notFound("quest8"), notFound("quest8")]);
@@ -120,18 +110,18 @@ describe("the entry gate", () => {
     ["a quest", "__proto__", {}],
     ["a quest without objectives", "set1", { QuestObjectiveSettings: "" }],
   ])("%s refuses an objective id it lacks (%s): no change, no sound, no refresh", (_kind, setId, quest) => {
-    const quests = boot([quest]);
+    const quests = bootQuests([quest], quest1Accepted);
     settle();
     quests.questInsObj("quest1", setId, 3);
     quests.questAddObj("quest1", setId, 3);
     quests.questSubObj("quest1", setId, 3);
     expect([heard(), game.map.isRefreshRequested(), engine.console.errors()]).toStrictEqual([[], false, []]);
     expect(quests.getObjectiveAmount("quest1", setId)).toBeUndefined();
-    expect(definition().getLastObjAmount(setId)).toBeUndefined();
+    expect(questDefinition().getLastObjAmount(setId)).toBeUndefined();
   });
 
   test("a root quest takes progress on an objective only when every objective before it is cleared", () => {
-    const quests = boot([{ RootQuest: true, ...objectives(2, 2, 2) }]);
+    const quests = bootQuests([{ RootQuest: true, ...objectives(2, 2, 2) }], quest1Accepted);
     quests.questAddObj("quest1", "set2", 1);
     expect([count("set2"), heard()]).toStrictEqual([0, []]);
     quests.questAddObj("quest1", "set1", 2);
@@ -145,24 +135,24 @@ describe("the entry gate", () => {
 
 describe("questSounds and the report-ready flag", () => {
   test("clearing the last objective plays the objective-clear music effect once; later gains are silent", () => {
-    const quests = boot([objectives(2)]);
+    const quests = bootQuests([objectives(2)], quest1Accepted);
     quests.questAddObj("quest1", "set1", 1);
     quests.questAddObj("quest1", "set1", 1);
     quests.questAddObj("quest1", "set1", 1);
     quests.questInsObj("quest1", "set1", 1);
     expect(heard()).toStrictEqual(["se gain", "me clear"]);
-    expect(definition().isAbleToReport()).toBe(true);
+    expect(questDefinition().isAbleToReport()).toBe(true);
   });
 
   test("the gain sound of a set is muted on request", () => {
-    const quests = boot([objectives(5)]);
+    const quests = bootQuests([objectives(5)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 1, true);
     quests.questInsObj("quest1", "set1", 2);
     expect(heard()).toStrictEqual(["se gain"]);
   });
 
   test("dropping below the clear amount clears the flag with the lost sound; clearing again is heard again", () => {
-    const quests = boot([objectives(3)]);
+    const quests = bootQuests([objectives(3)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 3);
     quests.questSubObj("quest1", "set1", 1);
     quests.questSubObj("quest1", "set1", 1);
@@ -171,40 +161,40 @@ describe("questSounds and the report-ready flag", () => {
   });
 
   test("a drop of two or more below the clear amount also clears the flag", () => {
-    const quests = boot([objectives(5)]);
+    const quests = bootQuests([objectives(5)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 5);
     quests.questSubObj("quest1", "set1", 4);
-    expect(definition().isAbleToReport()).toBe(false);
+    expect(questDefinition().isAbleToReport()).toBe(false);
     quests.questAddObj("quest1", "set1", 4);
     expect(heard()).toStrictEqual(["me clear", "se lost", "me clear"]);
   });
 
   test("a subtraction that leaves the quest reportable keeps the flag and plays nothing", () => {
-    const quests = boot([objectives(3)]);
+    const quests = bootQuests([objectives(3)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 6);
     quests.questSubObj("quest1", "set1", 2);
-    expect([heard(), definition().isAbleToReport()]).toStrictEqual([["me clear"], true]);
+    expect([heard(), questDefinition().isAbleToReport()]).toStrictEqual([["me clear"], true]);
   });
 
   test("a set that lowers a count keeps the flag, and gains stay silent", () => {
-    const quests = boot([objectives(3)]);
+    const quests = bootQuests([objectives(3)], quest1Accepted);
     quests.questInsObj("quest1", "set1", 3);
     quests.questInsObj("quest1", "set1", 1);
-    expect([heard(), definition().isAbleToReport()]).toStrictEqual([["me clear"], true]);
+    expect([heard(), questDefinition().isAbleToReport()]).toStrictEqual([["me clear"], true]);
   });
 });
 
 describe("the automatic report", () => {
   test("the call that clears the last objective plays the gain sound and reports within the call", () => {
-    const quests = boot([{ AutoReport: true, ...objectives(2) }]);
+    const quests = bootQuests([{ AutoReport: true, ...objectives(2) }], quest1Accepted);
     quests.questAddObj("quest1", "set1", 2);
-    expect([heard(), quests.isReported("quest1"), definition().isAbleToReport()]).toStrictEqual([["se gain", "me report"], true, false]);
+    expect([heard(), quests.isReported("quest1"), questDefinition().isAbleToReport()]).toStrictEqual([["se gain", "me report"], true, false]);
   });
 
   test("the automatic report arms the report event before the objective event of the same call", () => {
-    const quests = boot([{ AutoReport: true, QuestClearedSetup: { ClearedCommonEvent: 2 }, QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 })] }]);
-    const report = vi.spyOn(definition(), "reserveReportCommonEvent");
-    const objective = vi.spyOn(definition(), "getObjectiveCommonEvent");
+    const quests = bootQuests([{ AutoReport: true, QuestClearedSetup: { ClearedCommonEvent: 2 }, QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 })] }], quest1Accepted);
+    const report = vi.spyOn(questDefinition(), "reserveReportCommonEvent");
+    const objective = vi.spyOn(questDefinition(), "getObjectiveCommonEvent");
     quests.questAddObj("quest1", "set1", 1);
     expect(report.mock.invocationCallOrder[0]).toBeLessThan(objective.mock.invocationCallOrder[0]!);
   });
@@ -213,7 +203,7 @@ describe("the automatic report", () => {
 describe("reserved common events", () => {
   /** One map frame of one quest: skip while all is executed, else look up, and hand out what was held. */
   function frame(reserved: number[]) {
-    const quest = definition();
+    const quest = questDefinition();
     if (quest.allQuestCommonExecuted()) return;
     const held = quest.reservedCommonExist();
     if (!held) return;
@@ -221,14 +211,14 @@ describe("reserved common events", () => {
     quest.commonEventHasExecuted(held);
   }
 
-  const withEvents = {
+  const withEvents: QuestFixture = {
     QuestClearedSetup: { ClearedCommonEvent: 30 },
     QuestFailedSetup: { FailedCommonEvent: 40 },
     QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 10 }), objectiveFixture({ ClearCommonEvent: 20 })],
   };
 
   test("objective events in order, then the report event, then the fail event, each a frame after it was found", () => {
-    const quests = boot([withEvents], { FailingQuestMode: true });
+    const quests = bootQuests([withEvents], { ...quest1Accepted, settings: { FailingQuestMode: true } });
     quests.questAddObj("quest1", "set2", 1);
     quests.questAddObj("quest1", "set1", 1);
     quests.questReport("quest1");
@@ -240,18 +230,18 @@ describe("reserved common events", () => {
       byFrame.push([...reserved]);
     }
     expect(byFrame).toStrictEqual([[], [10], [10], [10, 20], [10, 20], [10, 20, 30], [10, 20, 30], [10, 20, 30, 40], [10, 20, 30, 40]]);
-    expect(definition().allQuestCommonExecuted()).toBe(true);
+    expect(questDefinition().allQuestCommonExecuted()).toBe(true);
   });
 
   test("the fail event is held back outside failing mode", () => {
-    boot([withEvents]);
-    definition().reserveFailedCommonEvent(40);
-    expect(definition().reservedCommonExist()).toBeUndefined();
-    expect(definition().allQuestCommonExecuted()).toBe(true);
+    bootQuests([withEvents], quest1Accepted);
+    questDefinition().reserveFailedCommonEvent(40);
+    expect(questDefinition().reservedCommonExist()).toBeUndefined();
+    expect(questDefinition().allQuestCommonExecuted()).toBe(true);
   });
 
   test("an objective's event runs once between resets, even when it is cleared again", () => {
-    const quests = boot([withEvents]);
+    const quests = bootQuests([withEvents], quest1Accepted);
     const reserved: number[] = [];
     quests.questAddObj("quest1", "set1", 1);
     for (let n = 0; n < 3; n++) frame(reserved);
@@ -267,16 +257,16 @@ describe("reserved common events", () => {
   });
 
   test("a subtraction arms nothing, and an objective without an event leaves the all-executed flag", () => {
-    const quests = boot([{ QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 10, ObjectiveFinishAmount: 0 }), objectiveFixture()] }]);
+    const quests = bootQuests([{ QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 10, ObjectiveFinishAmount: 0 }), objectiveFixture()] }], quest1Accepted);
     quests.questSubObj("quest1", "set1", 1);
     quests.questAddObj("quest1", "set2", 1);
-    expect(definition().allQuestCommonExecuted()).toBe(true);
+    expect(questDefinition().allQuestCommonExecuted()).toBe(true);
   });
 
   test("a reset drops the held record, so a stale event is not handed out in the next attempt", () => {
-    const quests = boot([withEvents]);
+    const quests = bootQuests([withEvents], quest1Accepted);
     quests.questAddObj("quest1", "set1", 1);
-    expect(definition().reservedCommonExist()).toBeUndefined();
+    expect(questDefinition().reservedCommonExist()).toBeUndefined();
     quests.resetQuest("quest1");
     quests.questAssent("quest1");
     quests.questAddObj("quest1", "set2", 1);
@@ -287,14 +277,14 @@ describe("reserved common events", () => {
 });
 
 test("while a quest is being reset, a variable its reversed actions write cannot count, complete or report it", () => {
-  const quests = boot([
+  const quests = bootQuests([
     {
       AutoReport: true,
       QuestRewardGold: 500,
       QuestActivateSetup: { ActivateVal: [{ ActivateVal: 5, ValCondition: "sub", ValValue: 3 }] },
       QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "valquest", ObjectiveID: { TargetValID: 5 }, ObjectiveFinishAmount: 3 })],
     },
-  ]);
+  ], quest1Accepted);
   game.variables.setValue(5, 0);
   // Stands in for the variable watcher: every variable write re-counts the quest's objective.
   vi.spyOn(game.variables, "onChange").mockImplementation(() => quests.questInsObj("quest1", "set1", game.variables.value(5)));

@@ -2,31 +2,30 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { engine, game } from "../support/bootGame.js";
+import { bootQuests } from "../support/bootQuests.js";
+import { objectiveFixture, type QuestFixture } from "../support/configFixtures.js";
 import { startNewGame } from "../../src/engine/core/boot.js";
 import { notFound } from "../support/observations.js";
 
-const three = [
-  questFixture({ QuestObjectiveSettings: [objectiveFixture(), objectiveFixture()], DailyQuest: true }),
-  questFixture({ QuestObjectiveSettings: [objectiveFixture()] }),
-  questFixture({}),
+/** A daily quest with two objectives, a quest with one, and a quest without objectives. */
+const three: QuestFixture[] = [
+  { QuestObjectiveSettings: [objectiveFixture(), objectiveFixture()], DailyQuest: true },
+  {},
+  { QuestObjectiveSettings: "" },
 ];
-
-function boot(failing: boolean, noNavi = false) {
-  const booted = bootGame({ config: configWith(three, { FailingQuestMode: failing, NoNaviQuestMode: noNavi }) });
-  engine.console.entries.length = 0;
-  return booted.quests;
-}
+const failingMode = { settings: { FailingQuestMode: true, NoNaviQuestMode: false } };
+const normalMode = { settings: { FailingQuestMode: false, NoNaviQuestMode: false } };
 
 describe("finding a quest", () => {
   test.each(["quest0", "quest4", "Quest1", "1", 1, "constructor", "__proto__", "toString"])("%j is not found, after error 2", (id) => {
-    const quests = boot(false);
+    const quests = bootQuests(three, normalMode);
     expect(quests.findQuest(id)).toBe(false);
     expect(engine.console.errors()).toStrictEqual([notFound(String(id))]);
   });
 
   test("an empty database has no tables: every lookup is not found, lists are empty or absent, nothing crashes", () => {
-    const { quests } = bootGame({ config: configWith([]) });
+    const quests = bootQuests([]);
     expect(quests.questData()).toBeUndefined();
     expect(game.party._quests).toBeNull();
     expect(quests.isAssented("quest1")).toBe(false);
@@ -40,7 +39,7 @@ describe("finding a quest", () => {
 
 describe("quest states", () => {
   test("reported and failed quests keep assent: they open the quest menu but are not active", () => {
-    const quests = boot(true);
+    const quests = bootQuests(three, failingMode);
     expect(quests.canOpenQuestMenu()).toBe(false);
     game.party.questSetAssent("quest2", true);
     game.party.questSetReported("quest2", true);
@@ -55,7 +54,7 @@ describe("quest states", () => {
   });
 
   test("with failing mode off no entry has a failed flag and isFailed answers false without a lookup", () => {
-    const quests = boot(false);
+    const quests = bootQuests(three, normalMode);
     expect("failed" in quests.questInformation()!.quest1!).toBe(false);
     game.party.questSetFailed("quest1", true);
     expect("failed" in quests.questInformation()!.quest1!).toBe(false);
@@ -65,7 +64,7 @@ describe("quest states", () => {
   });
 
   test("in failing mode a failed quest is not listed as reported, even once reported", () => {
-    const quests = boot(true);
+    const quests = bootQuests(three, failingMode);
     for (const id of ["quest1", "quest2"]) {
       game.party.questSetAssent(id, true);
       game.party.questSetReported(id, true);
@@ -76,7 +75,7 @@ describe("quest states", () => {
   });
 
   test("an unknown quest is reported once by isQuestActive", () => {
-    const quests = boot(true);
+    const quests = bootQuests(three, failingMode);
     expect(quests.isQuestActive("quest9")).toBe(false);
     expect(engine.console.errors()).toStrictEqual([notFound("quest9")]);
   });
@@ -86,14 +85,14 @@ describe("quest states", () => {
     ["getAllReportedQuests", ["quest2"]],
     ["getAllDailyQuests", ["quest1"]],
   ] as const)("%s lists in database order", (query, ids) => {
-    const quests = boot(false);
+    const quests = bootQuests(three, normalMode);
     for (const id of ["quest3", "quest2", "quest1"]) game.party.questSetAssent(id, true);
     game.party.questSetReported("quest2", true);
     expect(quests[query]()?.map((quest) => quest.questId())).toStrictEqual(ids);
   });
 
   test("list queries answer absent rather than an empty list", () => {
-    const quests = boot(true);
+    const quests = bootQuests(three, failingMode);
     expect(quests.getAllAssentedQuests()).toBeUndefined();
     expect(quests.getAllReportedQuests()).toBeUndefined();
     expect(quests.getAllDailyQuests()).toBeUndefined();
@@ -104,7 +103,7 @@ describe("quest states", () => {
 
 describe("objectives", () => {
   test("getAllObjectives hands out the party's progress copies in order", () => {
-    const quests = boot(false);
+    const quests = bootQuests(three, normalMode);
     const objectives = quests.getAllObjectives("quest1")!;
     expect(objectives.map((objective) => objective._id)).toStrictEqual(["set1", "set2"]);
     objectives[1]!._target = 5;
@@ -112,21 +111,21 @@ describe("objectives", () => {
   });
 
   test.each(["set3", "assent", "reported", "__proto__", "constructor"])("objective id %j of a quest is absent, without a report", (setId) => {
-    const quests = boot(true);
+    const quests = bootQuests(three, failingMode);
     expect(quests.getObjective("quest1", setId)).toBeUndefined();
     expect(quests.getObjectiveAmount("quest1", setId)).toBeUndefined();
     expect(engine.console.errors()).toStrictEqual([]);
   });
 
   test("the progress table of a quest without objectives holds its flags only", () => {
-    const quests = boot(true);
+    const quests = bootQuests(three, failingMode);
     expect(Object.keys(quests.questInformation()!.quest3!)).toStrictEqual(["assent", "reported", "failed"]);
   });
 });
 
 describe("the navigator", () => {
   test("setNav replaces the navigated quest; unSetNav lets go only of the navigated one", () => {
-    const quests = boot(false);
+    const quests = bootQuests(three, normalMode);
     quests.setNav("quest1");
     quests.setNav("quest2");
     expect(game.party.getNav()).toBe("quest2");
@@ -139,7 +138,7 @@ describe("the navigator", () => {
   });
 
   test("canSetNav holds for active quests only", () => {
-    const quests = boot(true);
+    const quests = bootQuests(three, failingMode);
     game.party.questSetAssent("quest1", true);
     game.party.questSetAssent("quest2", true);
     game.party.questSetFailed("quest2", true);
@@ -147,7 +146,7 @@ describe("the navigator", () => {
   });
 
   test("no-navigator mode answers none and changes nothing, with no lookup", () => {
-    const quests = boot(false, true);
+    const quests = bootQuests(three, { settings: { FailingQuestMode: false, NoNaviQuestMode: true } });
     game.party.questSetAssent("quest1", true);
     quests.setNav("quest1");
     expect(quests.canSetNav("quest1")).toBe(false);
@@ -160,7 +159,7 @@ describe("the navigator", () => {
 });
 
 test("the choice and wait flags start false and survive a new game and a load", () => {
-  const { quests } = bootGame({ config: configWith(three), saveFolder: mkdtempSync(join(tmpdir(), "quest-flags-")) });
+  const quests = bootQuests(three, { saveFolder: mkdtempSync(join(tmpdir(), "quest-flags-")) });
   expect([quests.showCheckQuestChoice(), quests.fiberYield()]).toStrictEqual([false, false]);
   expect(engine.saves.saveGame(1)).toBe(true);
   quests.setShowCheckQuestChoice(true);
@@ -172,7 +171,7 @@ test("the choice and wait flags start false and survive a new game and a load", 
 });
 
 test("getAllQuests answers a new list of the normalised records", () => {
-  const quests = boot(false);
+  const quests = bootQuests(three, normalMode);
   const list = quests.getAllQuests();
   expect(list).toHaveLength(3);
   expect(list).not.toBe(quests.getAllQuests());

@@ -1,23 +1,13 @@
 import { describe, expect, test, vi } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { engine, game, sampleTables } from "../support/bootGame.js";
+import { bootQuests, questDefinition } from "../support/bootQuests.js";
+import { objectiveFixture } from "../support/configFixtures.js";
 import { Scene } from "../../src/engine/scene/scenes.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
-import { questSounds, notFound, heard, settle } from "../support/observations.js";
-
-function boot(quests: Array<Record<string, unknown>>, settings: Record<string, unknown> = {}): Game_Quest {
-  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: [objectiveFixture()], ...quest })), { ...questSounds, ...settings }) });
-  settle();
-  return booted.quests;
-}
+import { notFound, heard, settle } from "../support/observations.js";
 
 const entry = (kind: string, id: number, amount = 1) => ({ UseWitchItem: kind, [`Selected${kind}`]: id, Amount: amount });
 const dependsOn = (questNumber: number) => objectiveFixture({ ObjectiveTypes: "selectedquestcleared", ObjectiveID: { TargetQuestID: questNumber } });
-
-function definition(questId: string) {
-  const quest = globalThis.$gameQuest!.findQuest(questId);
-  if (!quest) throw new Error(`${questId} is not in the database`);
-  return quest;
-}
 
 class MenuScene extends Scene {}
 
@@ -30,14 +20,14 @@ describe("canReport", () => {
     ["a failed quest", false, "quest1", (quests: Game_Quest) => (quests.questInsObj("quest1", "set1", 1), quests.questFail("quest1"))],
     ["a never accepted quest whose objectives start cleared", true, "quest2", () => {}],
   ] as const)("%s answers %s", (_state, expected, questId, step) => {
-    const quests = boot([{}, { QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 0 })] }], { FailingQuestMode: true });
+    const quests = bootQuests([{}, { QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 0 })] }], { settings: { FailingQuestMode: true } });
     quests.questAssent("quest1");
     step(quests);
     expect(quests.canReport(questId)).toBe(expected);
   });
 
   test("an unknown quest is reported", () => {
-    const quests = boot([{}]);
+    const quests = bootQuests([{}]);
     quests.canReport("quest9");
     quests.questReport("quest9");
     expect(engine.console.errors()).toStrictEqual([notFound("quest9"), notFound("quest9")]);
@@ -46,7 +36,7 @@ describe("canReport", () => {
 
 describe("reporting", () => {
   test("a report sets the flag, plays the report music effect, releases the navigator and runs the report actions", () => {
-    const quests = boot([{ QuestClearedSetup: { ClearedSw: [{ ActivateSwID: 2, SwBoolean: true }], ClearedVal: [{ ActivateVal: 4, ValCondition: "add", ValValue: 3 }] } }]);
+    const quests = bootQuests([{ QuestClearedSetup: { ClearedSw: [{ ActivateSwID: 2, SwBoolean: true }], ClearedVal: [{ ActivateVal: 4, ValCondition: "add", ValValue: 3 }] } }]);
     quests.questAssent("quest1");
     quests.setNav("quest1");
     settle();
@@ -56,20 +46,20 @@ describe("reporting", () => {
   });
 
   test("a report from a script with an objective not cleared still reports, rewards and arms the report event", () => {
-    const quests = boot([{ QuestRewardGold: 10, QuestClearedSetup: { ClearedCommonEvent: 2 } }]);
+    const quests = bootQuests([{ QuestRewardGold: 10, QuestClearedSetup: { ClearedCommonEvent: 2 } }]);
     quests.questAssent("quest1");
     const gold = game.party.gold();
     quests.questReport("quest1");
     expect([quests.isReported("quest1"), game.party.gold(), quests.getObjectiveAmount("quest1", "set1")]).toStrictEqual([true, gold + 10, 0]);
-    expect(definition("quest1")._checkReservedCommonEvents).toMatchObject({ reportedCommonEvent: 2, reportCommonActivate: true });
-    expect(definition("quest1").allQuestCommonExecuted()).toBe(false);
+    expect(questDefinition("quest1")._checkReservedCommonEvents).toMatchObject({ reportedCommonEvent: 2, reportCommonActivate: true });
+    expect(questDefinition("quest1").allQuestCommonExecuted()).toBe(false);
   });
 
   test.each([
     ["reported", false],
     ["failed", true],
   ])("reporting a %s quest does nothing", (state, failing) => {
-    const quests = boot([{ QuestRewardGold: 10 }], { FailingQuestMode: failing });
+    const quests = bootQuests([{ QuestRewardGold: 10 }], { settings: { FailingQuestMode: failing } });
     quests.questAssent("quest1");
     if (state === "reported") quests.questReport("quest1");
     else quests.questFail("quest1");
@@ -80,17 +70,17 @@ describe("reporting", () => {
   });
 
   test("the report leaves the counts and the report-ready flag as they were", () => {
-    const quests = boot([{ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 2 })] }]);
+    const quests = bootQuests([{ QuestObjectiveSettings: [objectiveFixture({ ObjectiveFinishAmount: 2 })] }]);
     quests.questAssent("quest1");
     quests.questInsObj("quest1", "set1", 4);
     quests.questReport("quest1");
-    expect([quests.getObjectiveAmount("quest1", "set1"), definition("quest1").isAbleToReport()]).toStrictEqual([4, true]);
+    expect([quests.getObjectiveAmount("quest1", "set1"), questDefinition("quest1").isAbleToReport()]).toStrictEqual([4, true]);
   });
 });
 
 describe("rewards and losses", () => {
   test("gold is gained, then lost, in that order", () => {
-    const quests = boot([{ QuestRewardGold: 100, QuestLoseGold: 30 }]);
+    const quests = bootQuests([{ QuestRewardGold: 100, QuestLoseGold: 30 }]);
     const changes = vi.spyOn(game.party, "gainGold");
     const start = game.party.gold();
     quests.questReport("quest1");
@@ -99,7 +89,7 @@ describe("rewards and losses", () => {
   });
 
   test.each([[0], [-20], [""], ["many"]])("a gold or experience setting of %j gives and takes nothing", (amount) => {
-    const quests = boot([{ QuestRewardGold: amount, QuestLoseGold: amount, QuestRewardExp: amount, QuestLoseExp: amount }]);
+    const quests = bootQuests([{ QuestRewardGold: amount, QuestLoseGold: amount, QuestRewardExp: amount, QuestLoseExp: amount }]);
     const gold = game.party.gold();
     const exp = game.party.members().map((actor) => actor.currentExp());
     quests.questReport("quest1");
@@ -107,7 +97,7 @@ describe("rewards and losses", () => {
   });
 
   test("gold lost never takes the party below 0", () => {
-    const quests = boot([{ QuestLoseGold: 5000 }]);
+    const quests = bootQuests([{ QuestLoseGold: 5000 }]);
     quests.questReport("quest1");
     expect(game.party.gold()).toBe(0);
   });
@@ -116,7 +106,7 @@ describe("rewards and losses", () => {
     [true, ["Aria is now level 2!"]],
     [false, []],
   ])("every member gains the experience; with the level-up message %s, level-ups are shown", (show, messages) => {
-    const quests = boot([{ QuestRewardExp: 150 }], { ShowQuestLevelUp: show });
+    const quests = bootQuests([{ QuestRewardExp: 150 }], { settings: { ShowQuestLevelUp: show } });
     const before = game.party.members().map((actor) => actor.currentExp());
     quests.questReport("quest1");
     expect(game.party.members().map((actor) => actor.currentExp())).toStrictEqual(before.map((exp) => exp + 150));
@@ -124,13 +114,13 @@ describe("rewards and losses", () => {
   });
 
   test("experience lost never goes below 0", () => {
-    const quests = boot([{ QuestLoseExp: 100000 }]);
+    const quests = bootQuests([{ QuestLoseExp: 100000 }]);
     quests.questReport("quest1");
     expect(game.party.members().map((actor) => [actor.currentExp(), actor.level])).toStrictEqual([[0, 1], [0, 1]]);
   });
 
   test("items, weapons and armours are gained in list order; a kind or id the tables lack gives nothing", () => {
-    const quests = boot([{ QuestRewardItem: [entry("Item", 2, 3), entry("Weapon", 2, 1), entry("Armor", 2, 2), entry("Item", 99, 1), entry("Gem", 1, 1)] }]);
+    const quests = bootQuests([{ QuestRewardItem: [entry("Item", 2, 3), entry("Weapon", 2, 1), entry("Armor", 2, 2), entry("Item", 99, 1), entry("Gem", 1, 1)] }]);
     const gains = vi.spyOn(game.party, "gainItem");
     quests.questReport("quest1");
     expect(gains.mock.calls.map(([item, amount, includeEquip]) => [item.kind, item.id, amount, includeEquip])).toStrictEqual([
@@ -142,7 +132,7 @@ describe("rewards and losses", () => {
   });
 
   test("a weapon lost beyond the stock is taken from a member's equipment; items never go below 0", () => {
-    const quests = boot([{ QuestLoseItem: [entry("Weapon", 1, 2), entry("Item", 1, 5), entry("Skill", 1)] }]);
+    const quests = bootQuests([{ QuestLoseItem: [entry("Weapon", 1, 2), entry("Item", 1, 5), entry("Skill", 1)] }]);
     const sword = engine.data.weapons[1]!;
     game.party.gainItem(sword, 1);
     game.party.gainItem(engine.data.items[1]!, 2);
@@ -151,7 +141,7 @@ describe("rewards and losses", () => {
   });
 
   test("a skill reward is learnt once by actor 1, in the party or not", () => {
-    const quests = boot([{ QuestRewardItem: [entry("Skill", 2, 3)] }]);
+    const quests = bootQuests([{ QuestRewardItem: [entry("Skill", 2, 3)] }]);
     game.party.removeActor(1);
     quests.questReport("quest1");
     expect([game.actors.actor(1)!.isLearnedSkill(2), game.actors.actor(1)!._skills]).toStrictEqual([true, [2]]);
@@ -160,20 +150,20 @@ describe("rewards and losses", () => {
   test("without an actor 1 in the database a skill reward goes to no one", () => {
     const data = sampleTables();
     data.actors[1] = null;
-    bootGame({ data, config: configWith([questFixture({ QuestRewardExp: 10, QuestRewardItem: [entry("Skill", 2)], QuestObjectiveSettings: [objectiveFixture()] })]) });
+    bootQuests([{ QuestRewardExp: 10, QuestRewardItem: [entry("Skill", 2)] }], { data });
     globalThis.$gameQuest!.questReport("quest1");
     expect([game.actors.actor(1), game.party.members().map((actor) => actor.actorId())]).toStrictEqual([undefined, [2]]);
   });
 
   test("a skill entry among the losses takes no skill away", () => {
-    const quests = boot([{ QuestLoseItem: [entry("Skill", 2)] }]);
+    const quests = bootQuests([{ QuestLoseItem: [entry("Skill", 2)] }]);
     game.actors.actor(1)!.learnSkill(2);
     quests.questReport("quest1");
     expect(game.actors.actor(1)!.isLearnedSkill(2)).toBe(true);
   });
 
   test("a skill the skill table lacks is not learnt", () => {
-    const quests = boot([{ QuestRewardItem: [entry("Skill", 40)] }]);
+    const quests = bootQuests([{ QuestRewardItem: [entry("Skill", 40)] }]);
     quests.questReport("quest1");
     expect(game.actors.actor(1)!._skills).toStrictEqual([]);
   });
@@ -181,7 +171,7 @@ describe("rewards and losses", () => {
 
 describe("objectives that wait for a report", () => {
   test("on the map, the waiting objective takes 1 with the gain sound, or the objective-clear sound when that completes its quest", () => {
-    const quests = boot([{}, { QuestObjectiveSettings: [dependsOn(1), objectiveFixture()] }, { QuestObjectiveSettings: [dependsOn(1)] }, { QuestObjectiveSettings: [dependsOn(2)] }]);
+    const quests = bootQuests([{}, { QuestObjectiveSettings: [dependsOn(1), objectiveFixture()] }, { QuestObjectiveSettings: [dependsOn(1)] }, { QuestObjectiveSettings: [dependsOn(2)] }]);
     for (const id of ["quest1", "quest2", "quest3", "quest4"]) quests.questAssent(id);
     settle();
     quests.questReport("quest1");
@@ -190,7 +180,7 @@ describe("objectives that wait for a report", () => {
   });
 
   test("in another scene the gain sound is muted", () => {
-    const quests = boot([{}, { QuestObjectiveSettings: [dependsOn(1), objectiveFixture()] }]);
+    const quests = bootQuests([{}, { QuestObjectiveSettings: [dependsOn(1), objectiveFixture()] }]);
     quests.questAssent("quest2");
     engine.scenes.push(MenuScene);
     settle();
@@ -199,14 +189,14 @@ describe("objectives that wait for a report", () => {
   });
 
   test("a root quest whose earlier objective is not cleared keeps the waiting objective at 0", () => {
-    const quests = boot([{}, { RootQuest: true, QuestObjectiveSettings: [objectiveFixture(), dependsOn(1)] }]);
+    const quests = bootQuests([{}, { RootQuest: true, QuestObjectiveSettings: [objectiveFixture(), dependsOn(1)] }]);
     quests.questAssent("quest2");
     quests.questReport("quest1");
     expect(quests.getObjectiveAmount("quest2", "set2")).toBe(0);
   });
 
   test("a waiting quest that reports itself is reported within the report", () => {
-    const quests = boot([{}, { AutoReport: true, QuestRewardGold: 7, QuestObjectiveSettings: [dependsOn(1)] }, { QuestObjectiveSettings: [dependsOn(2)] }]);
+    const quests = bootQuests([{}, { AutoReport: true, QuestRewardGold: 7, QuestObjectiveSettings: [dependsOn(1)] }, { QuestObjectiveSettings: [dependsOn(2)] }]);
     quests.questAssent("quest2");
     quests.questAssent("quest3");
     const gold = game.party.gold();
@@ -215,11 +205,11 @@ describe("objectives that wait for a report", () => {
   });
 
   test("the quest's pending objective event is reserved before its report event", () => {
-    const quests = boot([{ QuestClearedSetup: { ClearedCommonEvent: 2 }, QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 })] }]);
+    const quests = bootQuests([{ QuestClearedSetup: { ClearedCommonEvent: 2 }, QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 })] }]);
     quests.questAssent("quest1");
     quests.questInsObj("quest1", "set1", 1);
     quests.questReport("quest1");
-    const quest = definition("quest1");
+    const quest = questDefinition("quest1");
     const reserved: number[] = [];
     for (let n = 0; n < 5; n++) {
       const held = quest.reservedCommonExist();

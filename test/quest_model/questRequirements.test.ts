@@ -1,12 +1,14 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { engine, game } from "../support/bootGame.js";
+import { bootQuests } from "../support/bootQuests.js";
+import type { QuestFixture, SelectRequirementFixture } from "../support/configFixtures.js";
 import { expForLevel } from "../../src/engine/state/actors.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { notFound } from "../support/observations.js";
 
 // The sample game: actors 1 (level 1), 2 (level 3) and 3 (level 5); the party is actors 1 and 2.
 
-const everySwitch = {
+const everySwitch: SelectRequirementFixture = {
   UseActorLevel: true, UseNeededMember: true, UseOutedMember: true, UseMaxMember: true,
   UseSw: true, UseVal: true, UseQuestAssented: true, UseQuestReported: true,
 };
@@ -15,15 +17,9 @@ type SwitchName = keyof typeof everySwitch;
 const onlySwitch = (name: SwitchName) => ({ [name]: true });
 const allSwitchesBut = (name: SwitchName) => ({ ...everySwitch, [name]: false });
 
-/** Boots a database whose quest1 carries `requirements`, with two plain quests behind it to serve as prerequisites. */
-function boot(requirements: Record<string, unknown>, selectRequirement: unknown = everySwitch, settings: Record<string, unknown> = {}): Game_Quest {
-  const quest = (record: Record<string, unknown>) => questFixture({ QuestObjectiveSettings: [objectiveFixture()], ...record });
-  const { quests } = bootGame({
-    config: configWith([quest(requirements), quest({}), quest({})], { QuestSelectRequirement: selectRequirement, ...settings }),
-  });
-  engine.console.entries.length = 0;
-  return quests;
-}
+/** A database whose quest1 carries `requirements`, with two plain quests behind it to serve as prerequisites. */
+const requiring = (requirements: QuestFixture): QuestFixture[] => [requirements, {}, {}];
+const everyKindCounts = { settings: { QuestSelectRequirement: everySwitch } };
 
 const assent = (...ids: string[]) => () => ids.forEach((id) => game.party.questSetAssent(id, true));
 const report = (id: string) => () => {
@@ -40,7 +36,7 @@ type Check =
   | "checkSwithCondition" | "checkValCondition" | "checkQuestNeedAssented" | "checkQuestNeedReported";
 
 describe("each requirement check", () => {
-  test.each<[Check, string, Record<string, unknown>, () => void, boolean]>([
+  test.each<[Check, string, QuestFixture, () => void, boolean]>([
     ["checkActorLevel", "met, an actor outside the party included", { ActorLevel: [{ Actor: 2, ActorLevel: 3 }, { Actor: 3, ActorLevel: 5 }] }, nothing, true],
     ["checkActorLevel", "not met by one entry", { ActorLevel: [{ Actor: 1, ActorLevel: 1 }, { Actor: 2, ActorLevel: 4 }] }, nothing, false],
     ["checkActorLevel", "empty list", { ActorLevel: [] }, nothing, true],
@@ -79,7 +75,7 @@ describe("each requirement check", () => {
     ["checkQuestNeedReported", "empty list", { NeedClearedQuests: [] }, nothing, true],
     ["checkQuestNeedReported", "absent", {}, nothing, true],
   ])("%s: %s", (check, _case, requirements, given, met) => {
-    const quests = boot(requirements);
+    const quests = bootQuests(requiring(requirements), everyKindCounts);
     given();
     expect(quests[check]("quest1")).toBe(met);
     expect(quests.canAssent("quest1")).toBe(met);
@@ -105,7 +101,7 @@ describe("each requirement check", () => {
     ["mt", "9", 5, false],
     ["eq", 0, 5, true],
   ])("variable condition %j: a variable holding %j against %j is met: %s", (operator, value, operand, met) => {
-    const quests = boot({ ValConditions: [{ Val: 5, ValCondition: operator, ValValue: operand }] });
+    const quests = bootQuests(requiring({ ValConditions: [{ Val: 5, ValCondition: operator, ValValue: operand }] }), everyKindCounts);
     game.variables.setValue(5, value);
     expect(quests.checkValCondition("quest1")).toBe(met);
   });
@@ -113,7 +109,7 @@ describe("each requirement check", () => {
 
 describe("the switches of QuestSelectRequirement", () => {
   // Each row holds one requirement that is not met; `onBoard` says whether list mode 0 tests that kind.
-  test.each<[SwitchName, Record<string, unknown>, boolean]>([
+  test.each<[SwitchName, QuestFixture, boolean]>([
     ["UseActorLevel", { ActorLevel: [{ Actor: 1, ActorLevel: 10 }] }, true],
     ["UseNeededMember", { NeedMembers: [3] }, false],
     ["UseOutedMember", { OutMembers: [1] }, false],
@@ -123,11 +119,11 @@ describe("the switches of QuestSelectRequirement", () => {
     ["UseQuestAssented", { NeedAssentedQuests: [2] }, true],
     ["UseQuestReported", { NeedClearedQuests: [2] }, true],
   ])("%s alone decides whether its kind counts", (name, requirement, onBoard) => {
-    let quests = boot(requirement, onlySwitch(name));
+    let quests = bootQuests(requiring(requirement), { settings: { QuestSelectRequirement: onlySwitch(name) } });
     expect(quests.canAssent("quest1")).toBe(false);
     expect(quests.hasAssentingRequirements("quest1")).toBe(true);
     expect(quests.canBoardShow("quest1")).toBe(!onBoard);
-    quests = boot(requirement, allSwitchesBut(name));
+    quests = bootQuests(requiring(requirement), { settings: { QuestSelectRequirement: allSwitchesBut(name) } });
     expect(quests.canAssent("quest1")).toBe(true);
     expect(quests.hasAssentingRequirements("quest1")).toBe(false);
     expect(quests.canBoardShow("quest1")).toBe(true);
@@ -139,29 +135,29 @@ describe("the switches of QuestSelectRequirement", () => {
     NeedAssentedQuests: [2], NeedClearedQuests: [2],
   };
 
-  test.each<[string, unknown]>([
+  test.each<[string, SelectRequirementFixture | string]>([
     ["every switch off", { ...everySwitch, UseActorLevel: false, UseNeededMember: false, UseOutedMember: false, UseMaxMember: false, UseSw: false, UseVal: false, UseQuestAssented: false, UseQuestReported: false }],
     ["the group left empty", ""],
     ["switches left empty", { UseActorLevel: "", UseSw: "" }],
   ])("with %s no requirement counts", (_case, selectRequirement) => {
-    const quests = boot(unmetEverywhere, selectRequirement);
+    const quests = bootQuests(requiring(unmetEverywhere), { settings: { QuestSelectRequirement: selectRequirement } });
     expect(quests.canAssent("quest1")).toBe(true);
     expect(quests.hasAssentingRequirements("quest1")).toBe(false);
     expect(quests.canBoardShow("quest1")).toBe(true);
     expect(engine.console.errors()).toStrictEqual([]);
   });
 
-  test.each<[string, Record<string, unknown>, boolean]>([
+  test.each<[string, QuestFixture, boolean]>([
     ["a list of 0 only", { NeedAssentedQuests: [0] }, true],
     ["an empty list", { NeedMembers: [] }, false],
     ["MaxMember 0", { MaxMember: 0 }, false],
     ["no requirement", {}, false],
   ])("requirements present with %s: %s", (_case, requirement, present) => {
-    expect(boot(requirement).hasAssentingRequirements("quest1")).toBe(present);
+    expect(bootQuests(requiring(requirement), everyKindCounts).hasAssentingRequirements("quest1")).toBe(present);
   });
 
   test("whether requirements are present ignores the quest's state and whether they are met", () => {
-    const quests = boot({ NeedMembers: [1] });
+    const quests = bootQuests(requiring({ NeedMembers: [1] }), everyKindCounts);
     game.party.questSetAssent("quest1", true);
     expect(quests.hasAssentingRequirements("quest1")).toBe(true);
   });
@@ -173,7 +169,7 @@ describe("acceptance", () => {
     ["reported", () => game.party.questSetReported("quest1", true), false],
     ["failed", () => game.party.questSetFailed("quest1", true), true],
   ])("a quest %s is not accepted again, and is listed in no mode", (_state, given, failing) => {
-    const quests = boot({}, everySwitch, { FailingQuestMode: failing });
+    const quests = bootQuests(requiring({}), { settings: { QuestSelectRequirement: everySwitch, FailingQuestMode: failing } });
     given();
     expect([quests.canAssent("quest1"), quests.canBoardShow("quest1"), quests.canBoardShowActorLevel("quest1"), quests.canBoardShowAll("quest1")])
       .toStrictEqual([false, false, false, false]);
@@ -182,7 +178,7 @@ describe("acceptance", () => {
   test.each(["canAssent", "canBoardShow", "canBoardShowActorLevel", "canBoardShowAll"] as const)(
     "%s answers false after error 2 for a quest the database lacks",
     (operation) => {
-      const quests = boot({});
+      const quests = bootQuests(requiring({}), everyKindCounts);
       expect(quests[operation]("quest4")).toBe(false);
       expect(engine.console.errors()).toStrictEqual([notFound("quest4")]);
     },
@@ -191,7 +187,7 @@ describe("acceptance", () => {
   test.each([["NeedAssentedQuests", "checkQuestNeedAssented"], ["NeedClearedQuests", "checkQuestNeedReported"]] as const)(
     "a %s number naming no quest is not met, after error 2",
     (key, check) => {
-      const quests = boot({ [key]: [7] });
+      const quests = bootQuests(requiring({ [key]: [7] }), everyKindCounts);
       expect(quests[check]("quest1")).toBe(false);
       expect(quests.canAssent("quest1")).toBe(false);
       expect(engine.console.errors()[0]).toBe(notFound("quest7"));
@@ -199,7 +195,7 @@ describe("acceptance", () => {
   );
 
   test("NpcOnly and the force switch play no role in acceptance", () => {
-    const quests = boot({ NpcOnly: true, QuestBoardForceSwitch: 12 });
+    const quests = bootQuests(requiring({ NpcOnly: true, QuestBoardForceSwitch: 12 }), everyKindCounts);
     expect(quests.canAssent("quest1")).toBe(true);
   });
 });
@@ -208,40 +204,40 @@ describe("board visibility", () => {
   const modes = (quests: Game_Quest) => [quests.canBoardShow("quest1"), quests.canBoardShowActorLevel("quest1"), quests.canBoardShowAll("quest1")];
 
   test("an NPC-only quest is listed in no mode; without it every mode lists a plain quest", () => {
-    expect(modes(boot({ NpcOnly: true }))).toStrictEqual([false, false, false]);
-    expect(modes(boot({ NpcOnly: false }))).toStrictEqual([true, true, true]);
+    expect(modes(bootQuests(requiring({ NpcOnly: true }), everyKindCounts))).toStrictEqual([false, false, false]);
+    expect(modes(bootQuests(requiring({ NpcOnly: false }), everyKindCounts))).toStrictEqual([true, true, true]);
   });
 
   test("the force switch alone decides mode 0, over NpcOnly, and never modes 1 and 2", () => {
-    const quests = boot({ NpcOnly: true, QuestBoardForceSwitch: 12 });
+    const quests = bootQuests(requiring({ NpcOnly: true, QuestBoardForceSwitch: 12 }), everyKindCounts);
     expect(modes(quests)).toStrictEqual([false, false, false]);
     game.switches.setValue(12, true);
     expect(modes(quests)).toStrictEqual([true, false, false]);
   });
 
   test("with its force switch on, a quest whose requirements fail is listed in mode 0; with it off, one whose requirements hold is not", () => {
-    const failing = boot({ QuestBoardForceSwitch: 12, SwitchConditions: [{ SwID: 13, SwBoolean: true }] });
+    const failing = bootQuests(requiring({ QuestBoardForceSwitch: 12, SwitchConditions: [{ SwID: 13, SwBoolean: true }] }), everyKindCounts);
     game.switches.setValue(12, true);
     expect(failing.checkCanBoardShow("quest1")).toBe(true);
-    const holding = boot({ QuestBoardForceSwitch: 12 });
+    const holding = bootQuests(requiring({ QuestBoardForceSwitch: 12 }), everyKindCounts);
     expect(holding.canBoardShow("quest1")).toBe(false);
   });
 
   test("the member kinds never decide visibility", () => {
-    const quests = boot({ NeedMembers: [3], OutMembers: [1], MaxMember: 1 });
+    const quests = bootQuests(requiring({ NeedMembers: [3], OutMembers: [1], MaxMember: 1 }), everyKindCounts);
     expect(quests.canAssent("quest1")).toBe(false);
     expect(modes(quests)).toStrictEqual([true, true, true]);
   });
 
   test("mode 1 takes the first actor-level entry alone, mode 0 and acceptance every entry", () => {
-    const quests = boot({ ActorLevel: [{ Actor: 1, ActorLevel: 5 }, { Actor: 2, ActorLevel: 9 }] });
+    const quests = bootQuests(requiring({ ActorLevel: [{ Actor: 1, ActorLevel: 5 }, { Actor: 2, ActorLevel: 9 }] }), everyKindCounts);
     game.actors.actor(1)!.changeExp(expForLevel(6), false);
     expect(modes(quests)).toStrictEqual([false, true, true]);
     expect(quests.canAssent("quest1")).toBe(false);
   });
 
   test("mode 1 ignores QuestSelectRequirement and tests the first entry even with every switch off", () => {
-    const quests = boot({ ActorLevel: [{ Actor: 2, ActorLevel: 4 }], SwitchConditions: [{ SwID: 12, SwBoolean: true }] }, "");
+    const quests = bootQuests(requiring({ ActorLevel: [{ Actor: 2, ActorLevel: 4 }], SwitchConditions: [{ SwID: 12, SwBoolean: true }] }), { settings: { QuestSelectRequirement: "" } });
     expect(modes(quests)).toStrictEqual([true, false, true]);
   });
 });
@@ -249,12 +245,12 @@ describe("board visibility", () => {
 describe("an actor-level entry naming no actor (error 3)", () => {
   const sounds = () => engine.audio.played.filter((sound) => sound.name === "Computer").length;
 
-  test.each<[string, unknown]>([
+  test.each<[string, number | ""]>([
     ["empty", ""],
     ["0", 0],
     ["an actor the database lacks", 9],
   ])("with the actor %s, the full test reports it with developer tools and sound and counts the entry not met", (_case, actor) => {
-    const quests = boot({ ActorLevel: [{ Actor: actor, ActorLevel: 1 }, { Actor: 1, ActorLevel: 1 }] });
+    const quests = bootQuests(requiring({ ActorLevel: [{ Actor: actor, ActorLevel: 1 }, { Actor: 1, ActorLevel: 1 }] }), everyKindCounts);
     const [tools, played] = [engine.devTools.openCount, sounds()];
     expect(quests.checkActorLevel("quest1")).toBe(false);
     expect(engine.console.errors()).toStrictEqual([noActor("quest1")]);
@@ -264,7 +260,7 @@ describe("an actor-level entry naming no actor (error 3)", () => {
   });
 
   test("the first-entry test writes the message alone for every such entry, and only the first entry decides", () => {
-    const quests = boot({ ActorLevel: [{ Actor: 1, ActorLevel: 1 }, { Actor: 0, ActorLevel: 1 }, { Actor: "", ActorLevel: 1 }] });
+    const quests = bootQuests(requiring({ ActorLevel: [{ Actor: 1, ActorLevel: 1 }, { Actor: 0, ActorLevel: 1 }, { Actor: "", ActorLevel: 1 }] }), everyKindCounts);
     const [tools, played] = [engine.devTools.openCount, sounds()];
     expect(quests.canBoardShowActorLevel("quest1")).toBe(true);
     expect(engine.console.errors()).toStrictEqual([noActor("quest1"), noActor("quest1")]);
@@ -272,13 +268,13 @@ describe("an actor-level entry naming no actor (error 3)", () => {
   });
 
   test("a first entry naming no actor is not met in mode 1", () => {
-    const quests = boot({ ActorLevel: [{ Actor: 0, ActorLevel: 1 }] });
+    const quests = bootQuests(requiring({ ActorLevel: [{ Actor: 0, ActorLevel: 1 }] }), everyKindCounts);
     expect(quests.canBoardShowActorLevel("quest1")).toBe(false);
     expect(engine.console.errors()).toStrictEqual([noActor("quest1")]);
   });
 
   test("mode 1 runs the first-entry test before rejecting an accepted quest", () => {
-    const quests = boot({ ActorLevel: [{ Actor: 0, ActorLevel: 1 }] });
+    const quests = bootQuests(requiring({ ActorLevel: [{ Actor: 0, ActorLevel: 1 }] }), everyKindCounts);
     game.party.questSetAssent("quest1", true);
     expect(quests.canBoardShowActorLevel("quest1")).toBe(false);
     expect(engine.console.errors()).toStrictEqual([noActor("quest1")]);

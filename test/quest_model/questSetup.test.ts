@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, engine, objectiveFixture, questFixture, sampleTables } from "../support/bootGame.js";
+import { bootGame, engine, sampleTables } from "../support/bootGame.js";
+import { configWith, objectiveFixture, questFixture, type CustamizeSettingsFixture, type GlobalSettingsFixture } from "../support/configFixtures.js";
+import type { QuestSoundRecord } from "../../src/quest_model/questSetup.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 import { editorParameters, readSampleConfig } from "../../demo/questConfigForm.js";
 import { bootEngine, startNewGame } from "../../src/engine/core/boot.js";
@@ -7,7 +9,7 @@ import { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { questPluginEntry } from "../../src/questPlugin.js";
 import { toParameterTexts } from "../../src/engine/core/plugins.js";
 
-const sound = (name: string, use: unknown = true) => ({ UseQuestSound: use, QuestSound: name, QuestVolume: 80, QuestPitch: 95, QuestPhase: -10 });
+const sound = (name: string, use: QuestSoundRecord["UseQuestSound"] = true): QuestSoundRecord => ({ UseQuestSound: use, QuestSound: name, QuestVolume: 80, QuestPitch: 95, QuestPhase: -10 });
 const oneQuest = [questFixture({ QuestObjectiveSettings: [objectiveFixture()] })];
 
 describe("loading the plug-in", () => {
@@ -65,7 +67,7 @@ describe("loading the plug-in", () => {
 
 describe("global settings", () => {
   test("the nine defaults are written in place where a key is the empty text or absent, and nowhere else", () => {
-    const settings = {
+    const settings: GlobalSettingsFixture = {
       FailingQuestMode: "", NoNaviQuestMode: "", ShowQuestLevelUp: "", QuestAssentedSoundData: "", QuestGetSoundData: "",
       QuestLostSoundData: "", QuestObjClearSoundData: "", QuestReportSoundData: "", QuestFailedSoundData: "", QuestFlags: "",
     };
@@ -86,7 +88,7 @@ describe("global settings", () => {
 });
 
 describe("feedback sounds", () => {
-  const settings = {
+  const settings: GlobalSettingsFixture = {
     QuestAssentedSoundData: sound("accept"),
     QuestGetSoundData: sound("gain"),
     QuestLostSoundData: sound("lost"),
@@ -122,7 +124,7 @@ describe("feedback sounds", () => {
 
 describe("picture preload", () => {
   const picture = (file: string, use = true) => ({ UsePicture: use, PictureFile: file, PictureX: 0, PictureY: 0, Anchor: false, PictureOpacity: 255 });
-  const customize = {
+  const customize: CustamizeSettingsFixture = {
     BoardWindow: { BoardBackImg: picture("board") },
     MustWindow: { MustBackImg: picture("board") },
     DataWindow: { DataBackImg: picture("unused", false) },

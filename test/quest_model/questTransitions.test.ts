@@ -1,28 +1,17 @@
 import { describe, expect, test, vi } from "vitest";
-import { bootGame, configWith, engine, game, objectiveFixture, questFixture } from "../support/bootGame.js";
-import { questSounds, notFound, heard, settle } from "../support/observations.js";
+import { engine, game } from "../support/bootGame.js";
+import { bootQuests, questDefinition } from "../support/bootQuests.js";
+import { objectiveFixture, type QuestFixture } from "../support/configFixtures.js";
+import { notFound, heard, settle } from "../support/observations.js";
 
 const sw = (id: number, value: boolean) => ({ ActivateSwID: id, SwBoolean: value });
 const val = (id: number, operator: string, value: unknown) => ({ ActivateVal: id, ValCondition: operator, ValValue: value });
-const one = () => [objectiveFixture()];
-
-function boot(quests: Array<Record<string, unknown>>, settings: Record<string, unknown> = {}) {
-  const booted = bootGame({ config: configWith(quests.map((quest) => questFixture({ QuestObjectiveSettings: one(), ...quest })), { ...questSounds, ...settings }) });
-  settle();
-  return booted.quests;
-}
 
 const accepted = () => vi.spyOn(game.party, "questSetAssent");
 
-function definition(questId: string) {
-  const quest = globalThis.$gameQuest!.findQuest(questId);
-  if (!quest) throw new Error(`${questId} is not in the database`);
-  return quest;
-}
-
 describe("accepting", () => {
   test("a quest without setups is accepted with the accept sound and a map refresh, the navigator untouched", () => {
-    const quests = boot([{}, {}]);
+    const quests = bootQuests([{}, {}]);
     quests.setNav("quest2");
     quests.questAssent("quest1");
     expect(quests.isAssented("quest1")).toBe(true);
@@ -32,7 +21,7 @@ describe("accepting", () => {
   });
 
   test("the accept actions run forward and a reset writes their opposites", () => {
-    const quests = boot([{
+    const quests = bootQuests([{
       QuestActivateSetup: {
         ActivateSelfSw: [{ MapID: 1, EventID: 3, SwitchType: "A", SelfSwBoolean: true }],
         ActivateSw: [sw(1, true), sw(2, false)],
@@ -50,7 +39,7 @@ describe("accepting", () => {
   });
 
   test("accepting an accepted quest runs the sound and the actions again", () => {
-    const quests = boot([{ QuestActivateSetup: { ActivateVal: [val(1, "add", 5)] } }]);
+    const quests = bootQuests([{ QuestActivateSetup: { ActivateVal: [val(1, "add", 5)] } }]);
     quests.questAssent("quest1");
     quests.questAssent("quest1");
     expect(game.variables.value(1)).toBe(10);
@@ -58,7 +47,7 @@ describe("accepting", () => {
   });
 
   test("in failing mode a failed quest is not accepted again", () => {
-    const quests = boot([{ QuestActivateSetup: { ActivateVal: [val(1, "add", 5)] } }], { FailingQuestMode: true });
+    const quests = bootQuests([{ QuestActivateSetup: { ActivateVal: [val(1, "add", 5)] } }], { settings: { FailingQuestMode: true } });
     quests.questAssent("quest1");
     quests.questFail("quest1");
     settle();
@@ -68,7 +57,7 @@ describe("accepting", () => {
   });
 
   test("an unknown quest is reported and nothing happens", () => {
-    const quests = boot([{}]);
+    const quests = bootQuests([{}]);
     quests.questAssent("quest4");
     expect(engine.console.errors()).toStrictEqual([notFound("quest4")]);
     expect(heard()).toStrictEqual(["se Computer"]);
@@ -77,7 +66,7 @@ describe("accepting", () => {
 
 describe("chained accepts", () => {
   test("each chained quest is accepted completely, its own chain included, before the next number", () => {
-    const quests = boot([
+    const quests = bootQuests([
       { QuestActivateSetup: { ActivateVal: [val(1, "ins", 1)], AutoAddQuests: [2, 3] } },
       { QuestActivateSetup: { ActivateVal: [val(1, "ins", 2)], AutoAddQuests: [4] } },
       { QuestActivateSetup: { ActivateVal: [val(1, "ins", 3)] } },
@@ -90,7 +79,7 @@ describe("chained accepts", () => {
   });
 
   test("a chain without a loop may accept one quest twice, running it twice", () => {
-    const quests = boot([
+    const quests = bootQuests([
       { QuestActivateSetup: { AutoAddQuests: [2, 3] } },
       { QuestActivateSetup: { AutoAddQuests: [3] } },
       { QuestActivateSetup: { ActivateVal: [val(1, "add", 1)] } },
@@ -100,7 +89,7 @@ describe("chained accepts", () => {
   });
 
   test("a chain that leads back to a quest being accepted ends there", () => {
-    const quests = boot([
+    const quests = bootQuests([
       { QuestActivateSetup: { ActivateVal: [val(1, "add", 1)], AutoAddQuests: [2] } },
       { QuestActivateSetup: { ActivateVal: [val(2, "add", 1)], AutoAddQuests: [1, 3] } },
       { QuestActivateSetup: { AutoAddQuests: [3] } },
@@ -112,21 +101,21 @@ describe("chained accepts", () => {
   });
 
   test("a chained number that names no quest is reported and skipped", () => {
-    const quests = boot([{ QuestActivateSetup: { AutoAddQuests: [9, 2] } }, {}]);
+    const quests = bootQuests([{ QuestActivateSetup: { AutoAddQuests: [9, 2] } }, {}]);
     quests.questAssent("quest1");
     expect(engine.console.errors()).toStrictEqual([notFound("quest9")]);
     expect(quests.isAssented("quest2")).toBe(true);
   });
 
   test("a list given as the bare number 0 chains nothing", () => {
-    const quests = boot([{ QuestActivateSetup: { AutoAddQuests: 0 } }, {}]);
+    const quests = bootQuests([{ QuestActivateSetup: { AutoAddQuests: 0 } }, {}]);
     quests.questAssent("quest1");
     expect(engine.console.errors()).toStrictEqual([]);
     expect(quests.isAssented("quest2")).toBe(false);
   });
 
   test("a chained failed quest stays failed", () => {
-    const quests = boot([{ QuestActivateSetup: { AutoAddQuests: [2] } }, {}], { FailingQuestMode: true });
+    const quests = bootQuests([{ QuestActivateSetup: { AutoAddQuests: [2] } }, {}], { settings: { FailingQuestMode: true } });
     quests.questAssent("quest2");
     quests.questFail("quest2");
     const order = accepted();
@@ -139,7 +128,7 @@ describe("seeding objectives at accept", () => {
   const valquest = (finish: number) => objectiveFixture({ ObjectiveTypes: "valquest", ObjectiveID: { TargetValID: 7 }, ObjectiveFinishAmount: finish });
 
   test("counting objectives start from the game state, muted", () => {
-    const quests = boot([
+    const quests = bootQuests([
       {
         QuestObjectiveSettings: [
           valquest(10),
@@ -163,15 +152,15 @@ describe("seeding objectives at accept", () => {
   });
 
   test("an objective already at its clear amount makes the quest ready to report", () => {
-    const quests = boot([{ QuestObjectiveSettings: [valquest(3)] }]);
+    const quests = bootQuests([{ QuestObjectiveSettings: [valquest(3)] }]);
     game.variables.setValue(7, 3);
     quests.questAssent("quest1");
     expect(heard()).toStrictEqual(["se assent", "me clear"]);
-    expect(definition("quest1").isAbleToReport()).toBe(true);
+    expect(questDefinition("quest1").isAbleToReport()).toBe(true);
   });
 
   test("a quest that reports itself is reported within the accept instead", () => {
-    const quests = boot([{ AutoReport: true, QuestRewardGold: 40, QuestObjectiveSettings: [valquest(3)] }]);
+    const quests = bootQuests([{ AutoReport: true, QuestRewardGold: 40, QuestObjectiveSettings: [valquest(3)] }]);
     game.variables.setValue(7, 3);
     const gold = game.party.gold();
     quests.questAssent("quest1");
@@ -190,7 +179,7 @@ describe("abandoning", () => {
     ["reported", false, {}, "report"],
     ["failed", false, {}, "fail"],
   ] as const)("canCancel of a quest %s answers %s", (_state, expected, quest, step) => {
-    const quests = boot([quest], { FailingQuestMode: true });
+    const quests = bootQuests([quest], { settings: { FailingQuestMode: true } });
     if (step !== "none") quests.questAssent("quest1");
     if (step === "report") quests.questReport("quest1");
     if (step === "fail") quests.questFail("quest1");
@@ -198,13 +187,13 @@ describe("abandoning", () => {
   });
 
   test("canCancel of an unknown quest answers false after one report", () => {
-    const quests = boot([{}]);
+    const quests = bootQuests([{}]);
     expect(quests.canCancel("quest2")).toBe(false);
     expect(engine.console.errors()).toStrictEqual([notFound("quest2")]);
   });
 
   test("abandoning resets the quest and runs its cancel actions, then refreshes", () => {
-    const quests = boot([{ QuestCancelSetup: { CancelSw: [sw(1, true)] } }]);
+    const quests = bootQuests([{ QuestCancelSetup: { CancelSw: [sw(1, true)] } }]);
     quests.questAssent("quest1");
     quests.setNav("quest1");
     game.map.update();
@@ -214,7 +203,7 @@ describe("abandoning", () => {
   });
 
   test("a cancellation chain that leads back to a quest being reset ends there", () => {
-    const quests = boot([
+    const quests = bootQuests([
       { QuestActivateSetup: { AutoAddQuests: [2] }, QuestCancelSetup: { CancelVal: [val(1, "add", 1)] } },
       { QuestActivateSetup: { AutoAddQuests: [1] }, QuestCancelSetup: { CancelVal: [val(2, "add", 1)] } },
     ]);
@@ -233,7 +222,7 @@ describe("failing", () => {
     ["a reported quest", false, true, "report"],
     ["a failed quest", true, true, "fail"],
   ] as const)("canFail with %s answers %s", (_state, expected, failing, step) => {
-    const quests = boot([{}], { FailingQuestMode: failing });
+    const quests = bootQuests([{}], { settings: { FailingQuestMode: failing } });
     if (step !== "none") quests.questAssent("quest1");
     if (step === "report") quests.questReport("quest1");
     if (step === "fail") quests.questFail("quest1");
@@ -241,29 +230,29 @@ describe("failing", () => {
   });
 
   test("canFail reports an unknown quest only in failing mode", () => {
-    expect(boot([{}]).canFail("quest5")).toBe(false);
+    expect(bootQuests([{}]).canFail("quest5")).toBe(false);
     expect(engine.console.errors()).toStrictEqual([]);
-    expect(boot([{}], { FailingQuestMode: true }).canFail("quest5")).toBe(false);
+    expect(bootQuests([{}], { settings: { FailingQuestMode: true } }).canFail("quest5")).toBe(false);
     expect(engine.console.errors()).toStrictEqual([notFound("quest5")]);
   });
 
   test("failing sets the flag, plays the fail music effect, releases the navigator, runs the actions and arms the fail event", () => {
-    const quests = boot([{ QuestFailedSetup: { FailedCommonEvent: 3, FailedSw: [sw(4, true)] } }], { FailingQuestMode: true });
+    const quests = bootQuests([{ QuestFailedSetup: { FailedCommonEvent: 3, FailedSw: [sw(4, true)] } }], { settings: { FailingQuestMode: true } });
     quests.questAssent("quest1");
     quests.setNav("quest1");
     settle();
     quests.questFail("quest1");
     expect([quests.isFailed("quest1"), quests.isAssented("quest1"), game.party.getNav(), game.switches.value(4)]).toStrictEqual([true, true, null, true]);
     expect(heard()).toStrictEqual(["me fail"]);
-    const quest = definition("quest1");
+    const quest = questDefinition("quest1");
     expect(quest._checkReservedCommonEvents).toMatchObject({ failedCommonEvent: 3, failedCommonActivate: true });
     expect(quest.allQuestCommonExecuted()).toBe(false);
     expect(game.map.isRefreshRequested()).toBe(true);
   });
 
   test("failing again plays and arms again", () => {
-    const quests = boot([{ QuestFailedSetup: { FailedCommonEvent: 3 } }], { FailingQuestMode: true });
-    const quest = definition("quest1");
+    const quests = bootQuests([{ QuestFailedSetup: { FailedCommonEvent: 3 } }], { settings: { FailingQuestMode: true } });
+    const quest = questDefinition("quest1");
     quests.questAssent("quest1");
     quests.questFail("quest1");
     quest.reservedCommonExist();
@@ -274,7 +263,7 @@ describe("failing", () => {
   });
 
   test("with failing mode off failing does nothing", () => {
-    const quests = boot([{ QuestFailedSetup: { FailedSw: [sw(4, true)] } }]);
+    const quests = bootQuests([{ QuestFailedSetup: { FailedSw: [sw(4, true)] } }]);
     quests.questAssent("quest1");
     settle();
     quests.questFail("quest1");
@@ -284,7 +273,7 @@ describe("failing", () => {
 });
 
 describe("resetting", () => {
-  const everySetup = {
+  const everySetup: QuestFixture = {
     QuestActivateSetup: { ActivateVal: [val(1, "ins", 1)] },
     QuestClearedSetup: { ClearedVal: [val(2, "ins", 2)] },
     QuestFailedSetup: { FailedVal: [val(3, "ins", 3)] },
@@ -297,7 +286,7 @@ describe("resetting", () => {
     ["that was reported", ["accept", "report"], [[1, 0], [2, 0], [4, 4]]],
     ["that failed", ["accept", "fail"], [[1, 0], [3, 0], [4, 4]]],
   ] as const)("resetting a quest %s reverses what it ran, in order, then runs its cancel actions", (_state, steps, writes) => {
-    const quests = boot([everySetup], { FailingQuestMode: true });
+    const quests = bootQuests([everySetup], { settings: { FailingQuestMode: true } });
     const done = steps as readonly string[];
     if (done.includes("accept")) quests.questAssent("quest1");
     if (done.includes("report")) quests.questReport("quest1");
@@ -309,12 +298,12 @@ describe("resetting", () => {
   });
 
   test("a reset clears counts, last amounts, the report-ready flag, the reservations and the navigator, and keeps rewards", () => {
-    const quests = boot([{
+    const quests = bootQuests([{
       QuestRewardGold: 30,
       QuestClearedSetup: { ClearedCommonEvent: 2 },
       QuestObjectiveSettings: [objectiveFixture({ ClearCommonEvent: 1 }), objectiveFixture()],
     }]);
-    const quest = definition("quest1");
+    const quest = questDefinition("quest1");
     quests.questAssent("quest1");
     quests.questInsObj("quest1", "set1", 1);
     quests.questInsObj("quest1", "set2", 4);
@@ -329,7 +318,7 @@ describe("resetting", () => {
   });
 
   test("resetQuest refreshes only when asked", () => {
-    const quests = boot([{}]);
+    const quests = bootQuests([{}]);
     quests.resetQuest("quest1", false);
     expect(game.map.isRefreshRequested()).toBe(false);
     quests.resetQuest("quest1");
@@ -339,18 +328,18 @@ describe("resetting", () => {
 
 describe("bulk operations", () => {
   test("assentAllQuest accepts a quest accepted earlier through a chain only once", () => {
-    const quests = boot([{ QuestActivateSetup: { AutoAddQuests: [3] } }, {}, { QuestActivateSetup: { ActivateVal: [val(1, "add", 1)] } }]);
+    const quests = bootQuests([{ QuestActivateSetup: { AutoAddQuests: [3] } }, {}, { QuestActivateSetup: { ActivateVal: [val(1, "add", 1)] } }]);
     quests.assentAllQuest();
     expect([1, 2, 3].map((n) => quests.isAssented(`quest${n}`))).toStrictEqual([true, true, true]);
     expect(game.variables.value(1)).toBe(1);
   });
 
   test("resetAllQuest resets accepted quests only, then refreshes once", () => {
-    const quests = boot([
+    const quests = bootQuests([
       { QuestCancelSetup: { CancelVal: [val(1, "add", 1)] } },
       { QuestCancelSetup: { CancelVal: [val(2, "add", 1)] } },
       { QuestCancelSetup: { CancelVal: [val(3, "add", 1)] } },
-    ], { FailingQuestMode: true });
+    ], { settings: { FailingQuestMode: true } });
     quests.questAssent("quest1");
     quests.questAssent("quest3");
     quests.questFail("quest3");

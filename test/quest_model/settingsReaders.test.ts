@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { bootGame, configWith, game, objectiveFixture, questFixture } from "../support/bootGame.js";
+import { bootGame, game } from "../support/bootGame.js";
+import { configWith, objectiveFixture, questFixture } from "../support/configFixtures.js";
 import { decodeSetting } from "../../src/quest_model/configDecoding.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 import {

@@ -9,7 +9,7 @@ import { engine, game } from "../../src/engine/core/runtime.js";
 import type { PluginEntry } from "../../src/engine/core/plugins.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import { questPluginEntry } from "../../src/questPlugin.js";
-import { editorParameters, editorQuestRecord, readSampleConfig, sampleDataFolder, type QuestConfig } from "../../demo/questConfigForm.js";
+import { editorParameters, readSampleConfig, sampleDataFolder, type QuestConfig } from "../../demo/questConfigForm.js";
 
 export interface GameOptions extends Omit<BootOptions, "plugins" | "data"> {
   /** The plug-in configuration in its readable form; the sample game's by default. */
@@ -56,21 +56,6 @@ export function bootGame(options: GameOptions = {}): { quests: Game_Quest } {
   bootEngine({ ...options, data, plugins: [...(options.extraPlugins ?? []), questPluginEntry(parameters)] });
   if (options.newGame !== false) startNewGame();
   return { quests: globalThis.$gameQuest! };
-}
-
-/** A quest record for fixtures: the members given, everything else left empty. */
-export function questFixture(record: Record<string, unknown> = {}): Record<string, unknown> {
-  return editorQuestRecord(record);
-}
-
-/** One objective record for fixtures, counted by script calls unless a kind is given. */
-export function objectiveFixture(record: Record<string, unknown> = {}): Record<string, unknown> {
-  return { ObjectiveTypes: "scriptquest", ObjectiveFinishAmount: 1, ...record };
-}
-
-/** A configuration with the given quests and settings, everything else left empty. */
-export function configWith(quests: Array<Record<string, unknown>>, globalSettings: Record<string, unknown> = {}, customize: Record<string, unknown> = {}): QuestConfig {
-  return { GlobalSettings: globalSettings, CustamizeSettings: customize, QuestDatabase: quests };
 }
 
 export { engine, game };

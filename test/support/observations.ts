@@ -2,8 +2,11 @@
 // errors, and a shared set of quest sounds whose file names tell them apart.
 
 import { engine, game } from "../../src/engine/core/runtime.js";
+import type { QuestSoundRecord } from "../../src/quest_model/questSetup.js";
+import type { GlobalSettingsFixture } from "./configFixtures.js";
 
-const questSound = (name: string) => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
+/** A feedback sound setting playing the file `name`. */
+export const questSound = (name: string): QuestSoundRecord => ({ UseQuestSound: true, QuestSound: name, QuestVolume: 90, QuestPitch: 100, QuestPhase: 0 });
 
 /** The six feedback sound settings, each playing a file named after its use. */
 export const questSounds = {
@@ -13,7 +16,7 @@ export const questSounds = {
   QuestObjClearSoundData: questSound("clear"),
   QuestReportSoundData: questSound("report"),
   QuestFailedSoundData: questSound("fail"),
-};
+} satisfies GlobalSettingsFixture;
 
 /** The English message of error 2 for a quest id. */
 export const notFound = (questId: string) => `Kandrel : Error :\n「${questId}」can not find in quest database.`;

@@ -3,6 +3,7 @@
 // files (or a default), and a test can hold a file back to see it arrive later.
 
 import { Bitmap } from "./bitmap.js";
+import { gamePictureSizes } from "./gamePictureSizes.js";
 import { iconSheet, systemImageSizes } from "./systemImages.js";
 
 export interface ImageRequest {
@@ -41,6 +42,7 @@ export class ImageLoader {
 
   constructor() {
     for (const image of systemImageSizes) this.defineImage(imageFolders.system + image.name, image.width, image.height);
+    for (const picture of gamePictureSizes) this.defineImage(picture.path, picture.width, picture.height);
   }
 
   /** Declares the size of a file, as if it existed with those dimensions. */

@@ -59,6 +59,27 @@ export interface RenderResources {
   image(source: string): DrawableImage | undefined;
   /** A fresh transparent canvas to replay a bitmap on. */
   createLayer(width: number, height: number): { context: DrawingContext; image: DrawableImage };
+  /**
+   * Font families tried after a text's own face, for the characters that face
+   * lacks (a machine without fonts of its own has no Japanese glyphs otherwise).
+   */
+  fallbackFontFamilies?: readonly string[];
+}
+
+const genericFontFamilies = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui"]);
+
+/**
+ * The family list of a canvas font: the face's own families, then the fallback
+ * families, then a generic family. A generic family of the face goes last, where
+ * it catches only what no named family has; the engine's standard face is the
+ * generic "sans-serif", which would otherwise shadow the fallbacks.
+ */
+export function fontFamilyList(face: string, fallbacks: readonly string[] = []): string {
+  const named = face.split(",").map((family) => family.trim().replace(/^(["'])(.*)\1$/, "$2")).filter((family) => family !== "");
+  const generics = named.filter((family) => genericFontFamilies.has(family.toLowerCase()));
+  const families = [...named.filter((family) => !genericFontFamilies.has(family.toLowerCase())), ...fallbacks];
+  const unique = [...new Set(families)].map((family) => `"${family.replace(/"/g, "")}"`);
+  return [...unique, ...(generics.length > 0 ? [...new Set(generics)] : ["sans-serif"])].join(", ");
 }
 
 /** Drawn in place of a picture whose file is missing, so its place still shows. */
@@ -315,7 +336,7 @@ export class ScreenRenderer {
   private replayText(context: DrawingContext, operation: TextOperation): void {
     const { text, x, y, maxWidth, lineHeight, align, fontSize } = operation;
     const style = `${operation.fontItalic ? "italic " : ""}${operation.fontBold ? "bold " : ""}`;
-    context.font = `${style}${fontSize}px ${operation.fontFace}, sans-serif`;
+    context.font = `${style}${fontSize}px ${fontFamilyList(operation.fontFace, this.resources.fallbackFontFamilies)}`;
     context.textAlign = align;
     context.textBaseline = "alphabetic";
     const tx = align === "center" ? x + maxWidth / 2 : align === "right" ? x + maxWidth : x;

@@ -5,7 +5,7 @@ import type { Enemy } from "../../../src/engine/battle/enemy.js";
 import { MapScene } from "../../../src/engine/map/mapScene.js";
 import { replaceOperation } from "../../../src/engine/core/patches.js";
 import { Scene } from "../../../src/engine/scene/scenes.js";
-import { bootAlone, engine, game, mapOf } from "../../support/engineTestKit.js";
+import { bootAlone, engine, game, mapOf } from "../../support/engineBoot.js";
 
 const data = {
   enemies: [null, { id: 1, name: "Slime", hp: 12 }, { id: 2, name: "Bat", hp: 8 }],

@@ -3,7 +3,7 @@ import { Interpreter } from "../../../src/engine/core/interpreter.js";
 import { replaceOperation } from "../../../src/engine/core/patches.js";
 import { MapScene } from "../../../src/engine/map/mapScene.js";
 import { Scene } from "../../../src/engine/scene/scenes.js";
-import { bootAlone, engine, game, mapOf, recordingScript } from "../../support/engineTestKit.js";
+import { bootAlone, engine, game, mapOf, recordingScript } from "../../support/engineBoot.js";
 
 function run(list: unknown[], eventId = 0, frames = 1): Interpreter {
   const interpreter = new Interpreter();

@@ -19,7 +19,7 @@ import { SaveManager } from "../../../src/engine/save/saveManager.js";
 import { SelectableWindow } from "../../../src/engine/window/selectableWindow.js";
 import { SystemState } from "../../../src/engine/state/systemState.js";
 import { bootTestEngine } from "../../support/engineBoot.js";
-import { bootAlone, engine, game, mapOf } from "../../support/engineTestKit.js";
+import { bootAlone, engine, game, mapOf } from "../../support/engineBoot.js";
 
 const potion = () => engine.data.items[1]!;
 

@@ -1,9 +1,11 @@
 import { existsSync, readFileSync } from "node:fs";
-import { expect, test } from "vitest";
+import { createCanvas } from "@napi-rs/canvas";
+import { describe, expect, test } from "vitest";
 import { engine } from "../../../src/engine/core/runtime.js";
 import { Rectangle } from "../../../src/engine/drawing/rectangle.js";
 import { Scene } from "../../../src/engine/scene/scenes.js";
-import { snapshot } from "../../../src/engine/drawing/snapshot.js";
+import { fontFamilyList } from "../../../src/engine/drawing/renderer.js";
+import { japaneseFontFamily, registerSnapshotFonts, renderScreenPng, snapshot } from "../../../src/engine/drawing/snapshot.js";
 import { CommandWindow } from "../../../src/engine/window/commandWindow.js";
 import { HelpWindow } from "../../../src/engine/window/helpWindow.js";
 import { bootTestEngine } from "../../support/engineBoot.js";
@@ -35,4 +37,47 @@ test("a snapshot shows a command window under a help window as a PNG of the scre
   expect(png.subarray(1, 4).toString()).toBe("PNG");
   expect(png.readUInt32BE(16)).toBe(1080);
   expect(png.readUInt32BE(20)).toBe(720);
+});
+
+describe("Japanese text in a snapshot", () => {
+  class OneLineScene extends Scene {
+    static text = "";
+    override create(): void {
+      super.create();
+      this.addWindow(new HelpWindow(new Rectangle(0, 0, 480, 72))).setText(OneLineScene.text);
+    }
+  }
+
+  function screenWith(text: string): Buffer {
+    bootTestEngine("newer");
+    OneLineScene.text = text;
+    engine.scenes.goto(OneLineScene);
+    return renderScreenPng();
+  }
+
+  // A face without Japanese draws every such character as the same empty box,
+  // so two different texts of equal length would give the very same picture.
+  test("draws different Japanese characters as different glyphs, not as boxes", () => {
+    expect(screenWith("依頼者の報酬").equals(screenWith("クエスト一覧"))).toBe(false);
+  });
+
+  test("gives Japanese characters the full width of the font size", () => {
+    const [family] = registerSnapshotFonts();
+    expect(family).toBe(japaneseFontFamily);
+    const context = createCanvas(10, 10).getContext("2d");
+    context.font = `26px ${fontFamilyList("sans-serif", [family!])}`;
+    expect(context.measureText("クエスト").width).toBeCloseTo(4 * 26, 0);
+  });
+});
+
+describe("the font family list of a text", () => {
+  test.each([
+    ["sans-serif", [], "sans-serif"],
+    ["sans-serif", ["Noto Sans JP"], `"Noto Sans JP", sans-serif`],
+    ["GameFont", ["Noto Sans JP"], `"GameFont", "Noto Sans JP", sans-serif`],
+    [`"Game Font", serif`, ["Noto Sans JP"], `"Game Font", "Noto Sans JP", serif`],
+    ["Noto Sans JP", ["Noto Sans JP"], `"Noto Sans JP", sans-serif`],
+  ])("the face %s with the fallbacks %j gives %s", (face, fallbacks, list) => {
+    expect(fontFamilyList(face, fallbacks)).toBe(list);
+  });
 });

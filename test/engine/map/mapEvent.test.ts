@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { MapEvent } from "../../../src/engine/map/mapEvent.js";
 import { replaceOperation } from "../../../src/engine/core/patches.js";
-import { bootAlone, game, mapFrames, mapOf, recordingScript, startGame } from "../../support/engineTestKit.js";
+import { bootAlone, game, mapFrames, mapOf, recordingScript, startGame } from "../../support/engineBoot.js";
 
 const pagedEvent = {
   x: 3, y: 2,

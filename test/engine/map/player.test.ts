@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { MapEvent } from "../../../src/engine/map/mapEvent.js";
 import { replaceOperation } from "../../../src/engine/core/patches.js";
 import { Player } from "../../../src/engine/map/player.js";
-import { bootAlone, engine, game, mapFrames, mapOf, recordingScript, startGame } from "../../support/engineTestKit.js";
+import { bootAlone, engine, game, mapFrames, mapOf, recordingScript, startGame } from "../../support/engineBoot.js";
 
 /** Key input as the player reads it this frame: OK held or not, and one direction. */
 function keysThisFrame(keys: { ok?: boolean; dir4?: number }): void {

@@ -6,7 +6,7 @@ import { MapSpriteSet } from "../../../src/engine/map/mapSpriteSet.js";
 import { replaceOperation } from "../../../src/engine/core/patches.js";
 import { Player } from "../../../src/engine/map/player.js";
 import { Sprite } from "../../../src/engine/drawing/sprite.js";
-import { bootAlone, engine, game, mapFrames, mapOf } from "../../support/engineTestKit.js";
+import { bootAlone, engine, game, mapFrames, mapOf } from "../../support/engineBoot.js";
 
 const maps = {
   1: mapOf([

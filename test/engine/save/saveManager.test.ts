@@ -9,7 +9,7 @@ import { replaceOperation } from "../../../src/engine/core/patches.js";
 import { Player } from "../../../src/engine/map/player.js";
 import { SaveManager } from "../../../src/engine/save/saveManager.js";
 import type { SaveContents } from "../../../src/engine/save/saveContents.js";
-import { bootAlone, engine, game, mapFrames, mapOf } from "../../support/engineTestKit.js";
+import { bootAlone, engine, game, mapFrames, mapOf } from "../../support/engineBoot.js";
 
 const maps = {
   1: mapOf([{ x: 3, y: 3, pages: [{}, { conditions: { selfSwitch: "A" }, trigger: "parallel", list: [{ code: "wait", frames: 5 }] }] }]),

@@ -14,7 +14,7 @@ import { MainMenuCommandWindow } from "../../../src/engine/window/mainMenuComman
 import { MessageWindow } from "../../../src/engine/window/messageWindow.js";
 import { ChoiceListWindow } from "../../../src/engine/window/choiceListWindow.js";
 import { bootTestEngine } from "../../support/engineBoot.js";
-import { bootAlone, mapOf } from "../../support/engineTestKit.js";
+import { bootAlone, mapOf } from "../../support/engineBoot.js";
 
 class FirstScene extends Scene {}
 class SecondScene extends Scene {}

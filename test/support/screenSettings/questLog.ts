@@ -16,7 +16,8 @@ import type { EngineGeneration } from "../../../src/engine/core/runtime.js";
 import type { BaseWindow } from "../../../src/engine/window/baseWindow.js";
 import { MenuBaseScene } from "../../../src/engine/scene/menuBaseScene.js";
 import type { Game_Quest } from "../../../src/quest_model/Game_Quest.js";
-import { bootGame, configWith, engine } from "../bootGame.js";
+import { bootGame, engine } from "../bootGame.js";
+import { configWith } from "../configFixtures.js";
 import { settle } from "../observations.js";
 
 export const menuWindow = {

@@ -1,0 +1,18 @@
+// Sizes of the pictures that the game folder ships besides the system images.
+// Headless, the image loader cannot look into a file, so it takes the sizes
+// from here; the script that paints the files paints each one to its size.
+
+export interface PictureSize {
+  /** Folder and file name without extension, as the loader is asked for it. */
+  path: string;
+  width: number;
+  height: number;
+}
+
+export const gamePictureSizes: readonly PictureSize[] = [
+  { path: "img/quests/board", width: 960, height: 640 },
+  { path: "img/quests/questlog", width: 1066, height: 706 },
+  { path: "img/quests/questdata", width: 800, height: 620 },
+  { path: "img/quests/navigator", width: 340, height: 180 },
+  { path: "img/quests/mina", width: 200, height: 260 },
+];
