@@ -9,9 +9,19 @@ import { engine, game } from "../engine/core/runtime.js";
 import { ItemListWindow } from "../engine/window/itemListWindow.js";
 import { gameQuest, QUEST } from "../quest_model/questGlobals.js";
 import { Quest_Data } from "../quest_model/Quest_Data.js";
-import { failingModeSetting, iconIndexOf, settingsGroup, textOf } from "../quest_model/settingsReaders.js";
+import { failingModeSetting, settingsGroup } from "../quest_model/settingsReaders.js";
 import type { MenuWindowSettings } from "../quest_model/questSettings.js";
-import { applyOpacities, clearWindowMark, customGroup, pixels, questWindowArgs, settingColour, setupQuestFont } from "./questWindow.js";
+import {
+  applyOpacities,
+  clearWindowMark,
+  customGroup,
+  drawSettingIcon,
+  drawSettingText,
+  pixels,
+  questWindowArgs,
+  settingColour,
+  setupQuestFont,
+} from "./questWindow.js";
 
 /** Entries of `QuestConditionIcons`. */
 const inProgressIcon = 0;
@@ -51,10 +61,14 @@ export class Window_MenuQuestList extends ItemListWindow {
     this._filter = undefined;
   }
 
-  /** A change rebuilds the list with its cursor on row 0; the same category again does nothing. */
-  override setCategory(category: string | undefined): void {
-    if (category === this._category) return;
-    this._category = category;
+  /**
+   * A change rebuilds the list with its cursor on row 0; the same category again
+   * does nothing. Anything but a text is no category, which lists nothing.
+   */
+  override setCategory(category: unknown): void {
+    const condition = typeof category === "string" ? category : undefined;
+    if (condition === this._category) return;
+    this._category = condition;
     this.select(0);
     this.refresh();
   }
@@ -131,23 +145,20 @@ export class Window_MenuQuestList extends ItemListWindow {
     setupQuestFont(this);
     this.changePaintOpacity(true);
     const entry = this.conditionIconEntry(quest._id);
-    const icons: unknown[] = Array.isArray(QUEST().GlobalSettings.QuestConditionIcons) ? (QUEST().GlobalSettings.QuestConditionIcons as unknown[]) : [];
-    const conditionIcon = entry === undefined ? undefined : iconIndexOf(icons[entry]);
-    if (conditionIcon !== undefined) this.drawIcon(conditionIcon, rect.x, rect.y);
+    const icons = QUEST().GlobalSettings.QuestConditionIcons;
+    if (entry !== undefined && Array.isArray(icons)) drawSettingIcon(this, icons[entry], rect.x, rect.y);
     // The condition icon itself stays opaque; the rest of a finished quest's row is translucent.
     if (entry === clearedIcon || entry === failedIcon) this.changePaintOpacity(false);
     let x = rect.x + conditionIconRoom;
     this.resetTextColor();
     const questIcon = settingsGroup(quest._questIcon)?.QuestIconID;
     if (questIcon !== -1) {
-      const icon = iconIndexOf(questIcon);
-      if (icon !== undefined) this.drawIcon(icon, x, rect.y);
+      drawSettingIcon(this, questIcon, x, rect.y);
       x += questIconRoom;
     }
     const navigated = quest._id === game.party.getNav();
     if (navigated) this.changeTextColor(settingColour(this, QUEST().CustamizeSettings.NaviColor));
-    const name = textOf(quest._questName);
-    if (name !== "") this.drawText(name, x, rect.y, this.contentsWidth());
+    drawSettingText(this, quest._questName, x, rect.y, this.contentsWidth());
   }
 
   /** Which entry of `QuestConditionIcons` marks the quest; none for a quest both failed and reported. */

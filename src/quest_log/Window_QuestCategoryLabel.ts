@@ -3,9 +3,8 @@
 // so it takes no input and shows no cursor.
 
 import { SelectableWindow } from "../engine/window/selectableWindow.js";
-import { textOf } from "../quest_model/settingsReaders.js";
 import type { MenuWindowSettings, QuestMenuConditionCategorySettings } from "../quest_model/questSettings.js";
-import { applyOpacities, clearWindowMark, customGroup, globalGroup, pixels, questWindowArgs, setupQuestFont } from "./questWindow.js";
+import { applyOpacities, clearWindowMark, customGroup, drawSettingText, globalGroup, pixels, questWindowArgs, setupQuestFont } from "./questWindow.js";
 import { categoryNumber } from "./Window_QuestCategory.js";
 
 /** Shown for a condition category whose name the settings leave out. */
@@ -54,9 +53,8 @@ export class Window_QuestCategoryLabel extends SelectableWindow {
   override refresh(label?: unknown): void {
     this.contents.clear();
     setupQuestFont(this);
-    const text = label === undefined || label === null ? missingName : textOf(label);
-    if (text === "") return;
-    this.drawText(text, this.questCategoryLabelX(), 0, this.contentsWidth(), "center");
+    const text = label === undefined || label === null ? missingName : label;
+    drawSettingText(this, text, this.questCategoryLabelX(), 0, this.contentsWidth(), "center");
   }
 
   questCategoryLabelX(): number {

@@ -17,6 +17,7 @@ import {
   applyOpacities,
   clearWindowMark,
   customGroup,
+  drawSettingText,
   globalGroup,
   pixels,
   questWindowArgs,
@@ -78,8 +79,7 @@ export class Window_QuestFilterCategory extends CommandWindow {
     setupQuestFont(this);
     this.changePaintOpacity(true);
     if (index === this.index()) this.changeTextColor(settingColour(this, QUEST().CustamizeSettings.FilterColor));
-    const name = this.commandName(index);
-    if (name !== "") this.drawText(name, rect.x, rect.y, rect.width, "center");
+    drawSettingText(this, this.commandName(index), rect.x, rect.y, rect.width, "center");
   }
 }
 

@@ -8,9 +8,9 @@
 import { engine } from "../engine/core/runtime.js";
 import { Rectangle } from "../engine/drawing/rectangle.js";
 import { HorizontalCommandWindow } from "../engine/window/horizontalCommandWindow.js";
-import { failingModeSetting, iconIndexOf } from "../quest_model/settingsReaders.js";
+import { failingModeSetting } from "../quest_model/settingsReaders.js";
 import type { MenuWindowSettings } from "../quest_model/questSettings.js";
-import { clearWindowMark, customGroup } from "./questWindow.js";
+import { clearWindowMark, customGroup, drawSettingIcon } from "./questWindow.js";
 
 /** Column spacing and item height of the newer generation's icon cells. */
 const newerSpacing = 12;
@@ -73,8 +73,7 @@ export class Window_QuestIconHorzCommand extends HorizontalCommandWindow {
     const rect = this.itemRect(index);
     this.contents.clearRect(rect.x, rect.y, rect.width, rect.height);
     this.changePaintOpacity(this.indexEnabled(index));
-    const icon = iconIndexOf(this._list[index]?.ext);
-    if (icon !== undefined) this.drawIcon(icon, rect.x, rect.y);
+    drawSettingIcon(this, this._list[index]?.ext, rect.x, rect.y);
   }
 
   override updateCursor(): void {

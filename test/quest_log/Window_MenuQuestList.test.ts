@@ -145,6 +145,14 @@ describe("drawing a row", () => {
     ]);
   });
 
+  test("a name decoded to a number is drawn as its text, and a quest without condition icons still leaves their room", () => {
+    bootQuestLogScreen([quest("1200", -1, ["cat0"])], { global: { QuestConditionIcons: undefined } });
+    game.party.questSetAssent("quest1", true);
+    const list = questList("cat0");
+    expect(list.contents.icons()).toStrictEqual([]);
+    expect(list.contents.texts().map((text) => [text.text, text.x])).toStrictEqual([["1200", textLeft.newer + 34]]);
+  });
+
   test.each<[string, unknown]>([
     ["the navigator colour", naviColor],
     ["the normal colour when NaviColor is empty", ""],
