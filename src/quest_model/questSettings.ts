@@ -139,4 +139,17 @@ export interface MenuCommandSettings {
   CancelingOpacity?: unknown;
   CancelingBackOpacity?: unknown;
   CancelingBackImg?: unknown;
+  /** The accept command's own position; the refusal notice takes it on the older generation. */
+  AssentingX?: unknown;
+  AssentingY?: unknown;
+  /** Also the refusal notice's opacities. */
+  AssentingOpacity?: unknown;
+  AssentingBackOpacity?: unknown;
+  AssentingBackImg?: unknown;
+  /** The report command's own position. */
+  ReportingX?: unknown;
+  ReportingY?: unknown;
+  ReportingOpacity?: unknown;
+  ReportingBackOpacity?: unknown;
+  ReportingBackImg?: unknown;
 }
