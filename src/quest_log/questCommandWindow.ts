@@ -34,7 +34,7 @@ import {
 /** Every command window of the family is this wide in the newer generation. */
 export const questCommandWidth = 240;
 
-/** And this many rows high. */
+/** And this many rows high; the map's accept and report prompts keep it on the older generation too. */
 export const questCommandRows = 2;
 
 /** The group every key of the family lies in; none when it is absent or not a record. */
