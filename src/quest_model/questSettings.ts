@@ -145,6 +145,19 @@ export interface MenuCommandSettings {
   FilterOpacity?: unknown;
   FilterBackOpacity?: unknown;
   FilterBackImg?: unknown;
+  /** The accept command's own position; the refusal notice takes it on the older generation. */
+  AssentingX?: unknown;
+  AssentingY?: unknown;
+  /** Also the refusal notice's opacities. */
+  AssentingOpacity?: unknown;
+  AssentingBackOpacity?: unknown;
+  AssentingBackImg?: unknown;
+  /** The report command's own position. */
+  ReportingX?: unknown;
+  ReportingY?: unknown;
+  ReportingOpacity?: unknown;
+  ReportingBackOpacity?: unknown;
+  ReportingBackImg?: unknown;
 }
 
 /** `NavWindow` of `CustamizeSettings`: the map navigator's geometry, opacities and background picture. */
