@@ -290,3 +290,194 @@ describe("requirement page one", () => {
     }
   });
 });
+
+const { subPageTitleX, subPageTitleY, subPageAreaX, subPageAreaY, subPageSwX, subPageSwY, subPageAssentedX, subPageAssentedY } = pageTwoOffsets;
+const { subPageReportedX, subPageReportedY, subPageDetailX, subPageDetailY } = pageTwoOffsets;
+const zeroPageTwoOffsets = Object.fromEntries(Object.keys(pageTwoOffsets).map((key) => [key, 0]));
+
+/**
+ * quest1 needs quest2 (accepted, then reported), quest3 (named with digits) and
+ * quest9 (not in the database); quest4 needs quest3 and has no order text.
+ */
+const prerequisiteQuests: QuestFixture[] = [
+  {
+    QuestName: "Find the herbs",
+    QuestOrderText: "\\C[2]Bring\\I[5] herbs\nfrom the hill",
+    PlaceInformation: "Old mill",
+    NeedAssentedQuests: [2, 0, 3],
+    NeedClearedQuests: [2, 9],
+  },
+  { QuestName: "Meet the healer" },
+  { QuestName: "12" },
+  { QuestName: "No order text", NeedAssentedQuests: [3] },
+];
+
+function bootPrerequisites(options: Parameters<typeof bootPages>[1] = {}) {
+  const state = bootPages(prerequisiteQuests, options);
+  state.questAssent("quest2");
+  state.questReport("quest2");
+  return state;
+}
+
+const notAvailable = "受注条件を満たしておりません。";
+
+describe("requirement page two", () => {
+  test.each(generations)("%s generation, every offset 0: title, area, order text, prerequisite lines one list line apart, and the not-available line over the title", (generation) => {
+    bootPrerequisites({ generation, customize: requirementCustomize({ MustData: { ...zeroPageTwoOffsets, subPageTitleFontSize: 30 } }) });
+    const page = pageTwo();
+    // One line of the list mark at the list size of 22 − 2.
+    const m = { newer: 20 + 10, older: 20 + 8 }[generation];
+    const label = widthOf("Area", 22);
+    expect(drawn(page, "受注条件")).toMatchObject({ x: 14, y: -2, fontSize: 30, outlineWidth: 5, fontFace: "Noto Sans JP", color: page.normalColor() });
+    expect(shown(drawn(page, "Area")!)).toStrictEqual({ text: "Area", x: 10, y: lh - 1, color: colours.HeadingColor, fontSize: 22 });
+    expect(shown(drawn(page, "Old mill")!)).toStrictEqual({ text: "Old mill", x: 10 + label + 54, y: lh - 1, color: page.normalColor(), fontSize: 22 });
+    expect(page.contents.escapeTexts()).toMatchObject([{ x: 10, y: 1.5 * lh + 20, color: "#ffffff" }]);
+    expect(drawn(page, "Bring")).toMatchObject({ color: page.textColor(2), fontSize: 20, fontFace: "Noto Sans JP" });
+    expect(page.contents.icons().map(({ iconIndex, dx, dy }) => [iconIndex, dx, dy])).toStrictEqual([
+      [100, 10 + label + 14, lh],
+      [5, 10 + widthOf("Bring", 20) + 2, 1.5 * lh + 20 + 2],
+    ]);
+    const lines = textsOf(page).filter((text) => text.text.startsWith("・"));
+    expect(lines.map(shown)).toStrictEqual([
+      { text: "・「Meet the healer」を受注", x: 10, y: 2 * lh + m + 20, color: colours.DealOkColor, fontSize: 20 },
+      { text: "・「12」を受注", x: 10, y: 2 * lh + 2 * m + 20, color: colours.DealNoColor, fontSize: 20 },
+      { text: "・「Meet the healer」をクリア", x: 10, y: 2 * lh + 3 * m + 20, color: colours.DealOkColor, fontSize: 20 },
+      { text: "・「」をクリア", x: 10, y: 2 * lh + 4 * m + 20, color: colours.DealNoColor, fontSize: 20 },
+    ]);
+    expect(shown(drawn(page, notAvailable)!)).toStrictEqual({ text: notAvailable, x: 10, y: 20, color: colours.DealNoColor, fontSize: 22 });
+    expect(textsOf(page).every((text) => text.opacity === 255)).toBe(true);
+  });
+
+  test("each section moves by its own offsets; without an order text the lists start where it would have stood", () => {
+    bootPrerequisites();
+    const page = pageTwo();
+    const m = 30;
+    expect(drawn(page, "受注条件")).toMatchObject({ x: 14 + subPageTitleX, y: -2 + subPageTitleY });
+    expect(drawn(page, "Area")).toMatchObject({ x: 10 + subPageAreaX, y: lh - 1 + subPageAreaY });
+    expect(page.contents.escapeTexts()).toMatchObject([{ x: 10 + subPageSwX, y: 1.5 * lh + 20 + subPageSwY }]);
+    const lines = textsOf(page).filter((text) => text.text.startsWith("・")).map(({ x, y }) => [x, y]);
+    expect(lines).toStrictEqual([
+      [10 + subPageAssentedX, 2 * lh + m + 20 + subPageAssentedY],
+      [10 + subPageAssentedX, 2 * lh + 2 * m + 20 + subPageAssentedY],
+      [10 + subPageReportedX, 2 * lh + 3 * m + 20 + subPageReportedY],
+      [10 + subPageReportedX, 2 * lh + 4 * m + 20 + subPageReportedY],
+    ]);
+    expect(drawn(page, notAvailable)).toMatchObject({ x: 10 + subPageDetailX, y: 20 + subPageDetailY });
+    // A multi-line order text does not push the lists down: only one list line and half a line.
+    expect(page.contents.escapeTexts()[0]!.height).toBeGreaterThan(m);
+
+    const bare = pageTwo("quest4");
+    expect(textsOf(bare).find((text) => text.text.startsWith("・"))).toMatchObject({ y: 1.5 * lh + 20 + subPageAssentedY });
+    expect(drawn(bare, notAvailable)).toMatchObject({ y: 20 + subPageDetailY });
+  });
+
+  test("a quest the party may take shows no not-available line; lists holding only 0 draw nothing", () => {
+    bootPages([{ QuestName: "Open", NeedAssentedQuests: [0], NeedClearedQuests: [0] }]);
+    const page = pageTwo();
+    expect(textsOf(page).map((text) => text.text)).toStrictEqual(["受注条件", "Area", "活動エリア"]);
+  });
+
+  test("a prerequisite accepted and then reported, or failed, still counts among the accepted quests", () => {
+    const state = bootPages([{ NeedAssentedQuests: [2, 3] }, { QuestName: "Reported" }, { QuestName: "Failed" }], {
+      settings: { ...requirementGlobals, FailingQuestMode: true },
+    });
+    state.questAssent("quest2");
+    state.questReport("quest2");
+    state.questAssent("quest3");
+    state.questFail("quest3");
+    expect(state.isFailed("quest3")).toBe(true);
+    const lines = textsOf(pageTwo()).filter((text) => text.text.startsWith("・"));
+    expect(lines.map(({ text, color }) => [text, color])).toStrictEqual([
+      ["・「Reported」を受注", colours.DealOkColor],
+      ["・「Failed」を受注", colours.DealOkColor],
+    ]);
+  });
+
+  test.each([
+    ["a quest font of 22", { FontName: "Noto Sans JP", FontSize: 22 }, 20, 22],
+    ["a quest font of 4", { FontName: "Noto Sans JP", FontSize: 4 }, 2, 4],
+    ["a quest font of 3", { FontName: "Noto Sans JP", FontSize: 3 }, 3, 3],
+    ["a quest font size left empty", { FontName: "Noto Sans JP", FontSize: "" }, 24, 26],
+    ["a font set-up left empty", "", 24, 26],
+  ] as const)("list lines with %s are 2 smaller than the size in force, unless it is below 4", (_, FontSetup, listSize, titleSize) => {
+    bootPrerequisites({ settings: { ...requirementGlobals, FontSetup }, customize: requirementCustomize({ MustData: { subPageTitleFontSize: "" } }) });
+    const page = pageTwo();
+    const lines = textsOf(page).filter((text) => text.text.startsWith("・"));
+    expect(lines.map((line) => line.fontSize)).toStrictEqual([listSize, listSize, listSize, listSize]);
+    expect(drawn(page, "Bring")?.fontSize).toBe(listSize);
+    expect(drawn(page, "受注条件")?.fontSize).toBe(titleSize);
+  });
+
+  test.each([
+    ["both switches on", { UseAll: true, UseNeeded: true }, true],
+    ["UseAll off", { UseAll: false, UseNeeded: true }, false],
+    ["UseNeeded off", { UseNeeded: false }, false],
+  ] as const)("design with %s", (_, WindowSets, designed) => {
+    bootPrerequisites({ customize: requirementCustomize({ WindowSets }) });
+    const page = pageTwo();
+    const { width, height } = page.contents;
+    expect(fillsIn(page, "#000000")).toStrictEqual(designed ? [{ x: 0, y: 0, width, height: neededSet.Set16, opacity: 127 }] : []);
+    expect(fillsIn(page, page.textColor(16)).map((line) => line.y)).toStrictEqual(designed ? [neededSet.Set17, neededSet.Set18, height + neededSet.Set19] : []);
+  });
+
+  test.each([
+    ["absent", {}, ["受注条件", "・", "を受注", "をクリア", notAvailable]],
+    [
+      "empty",
+      { QuestNeededLabel: "", QuestNeededListMark: "", QuestNeededMustAssentLabel: "", QuestNeededMustClearLabel: "", QuestNeededNotAvailableLabel: "" },
+      ["受注条件", "・", "を受注", "をクリア", notAvailable],
+    ],
+    [
+      "given, some decoded to numbers",
+      { QuestNeededLabel: "Conditions", QuestNeededListMark: "7", QuestNeededMustAssentLabel: " taken", QuestNeededMustClearLabel: "true", QuestNeededNotAvailableLabel: "Not yet." },
+      ["Conditions", "7", " taken", "true", "Not yet."],
+    ],
+  ] as const)("labels %s: the built-in text stands in for each one absent or empty", (_, labelSettings, [title, mark, accepted, cleared, refused]) => {
+    bootPrerequisites({ settings: { ...requirementGlobals, ...labelSettings } });
+    const texts = textsOf(pageTwo()).map((text) => text.text);
+    expect(texts).toContain(title);
+    expect(texts).toContain(`${mark}「Meet the healer」${accepted}`);
+    expect(texts).toContain(`${mark}「12」${accepted}`);
+    expect(texts).toContain(`${mark}「Meet the healer」${cleared}`);
+    expect(texts).toContain(refused);
+    expect(texts.join()).not.toContain("undefined");
+  });
+
+  test("without the area label record the area line is left out and the order text still starts half a line lower", () => {
+    bootPrerequisites({ settings: { ...requirementGlobals, QuestDataQuestAreaLabel: "" } });
+    const page = pageTwo();
+    expect(drawn(page, "Old mill")).toBeUndefined();
+    expect(page.contents.icons().map((icon) => icon.iconIndex)).toStrictEqual([5]);
+    expect(page.contents.escapeTexts()).toMatchObject([{ y: 1.5 * lh + 20 + subPageSwY }]);
+  });
+});
+
+describe("both requirement pages", () => {
+  test.each(generations)("%s generation: each page takes its configured frame unshifted and its opacities; opened from the board, then by a script, the back goes 255, then 192", (generation) => {
+    bootPages([fullQuest], {
+      generation,
+      customize: requirementCustomize({ MustWindow: { ...mustWindow, MustBackImg: { UsePicture: true, PictureFile: "MustBack", PictureX: 5, PictureY: 6, Anchor: true, PictureOpacity: 200 } } }),
+    });
+    const one = pageOne();
+    const two = pageTwo();
+    expect([one.x, one.y, one.width, one.height, one.opacity, one.backOpacity]).toStrictEqual([40, 30, 520, 620, 230, 160]);
+    expect([two.x, two.y, two.width, two.height, two.opacity, two.backOpacity]).toStrictEqual([580, 30, 420, 620, 220, 140]);
+    // Page one's own position is added to the picture's offsets.
+    expect(one.childSprites().map(({ x, y, anchor, opacity }) => ({ x, y, anchor, opacity }))).toStrictEqual([{ x: 45, y: 36, anchor: { x: 0.5, y: 0.5 }, opacity: 200 }]);
+    expect(two.childSprites()).toStrictEqual([]);
+    for (const page of [one, two]) {
+      const first = page.backOpacity;
+      page.setBoard(false);
+      const fromScriptFirst = page.backOpacity;
+      page.setBoard(true);
+      const fromBoard = [page.backOpacity, page.fromBoard()];
+      page.setBoard(false);
+      expect([fromScriptFirst, fromBoard, page.backOpacity, page.fromBoard()]).toStrictEqual([first, [255, true], 192, false]);
+    }
+  });
+
+  test("a picture with no file named makes no sprite", () => {
+    bootPages([fullQuest], { customize: requirementCustomize({ MustWindow: { ...mustWindow, MustBackImg: { UsePicture: true, PictureFile: "" } } }) });
+    expect(pageOne().childSprites()).toStrictEqual([]);
+  });
+});
