@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { engine, game } from "../../src/engine/core/runtime.js";
+import { engine } from "../../src/engine/core/runtime.js";
 import type { DrawOperation, TextOperation } from "../../src/engine/drawing/bitmap.js";
 import type { BaseWindow } from "../../src/engine/window/baseWindow.js";
 import type { Window_CheckQuestMust } from "../../src/map_dialogs/Window_CheckQuestMust.js";
