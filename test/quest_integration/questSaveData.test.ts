@@ -132,6 +132,16 @@ describe("a load with the database unchanged", () => {
     expect([counts(state, "quest1"), heard()]).toStrictEqual([[4, 1], ["gain"]]);
   });
 
+  test("a count added past the largest number comes back at the largest number, still cleared", () => {
+    const state = bootQuests([quest([5])], savingRun);
+    state.questAssent("quest1");
+    state.questAddObj("quest1", "set1", 1e308);
+    state.questAddObj("quest1", "set1", 1e308);
+    save();
+    const loaded = loadIn([quest([5])]);
+    expect([counts(loaded, "quest1"), loaded.canReport("quest1")]).toStrictEqual([[Number.MAX_VALUE], true]);
+  });
+
   test("a variable write that yields the same count of a variable objective changes nothing and plays nothing", () => {
     const watching: QuestFixture[] = [{ QuestObjectiveSettings: [objectiveFixture({ ObjectiveTypes: "valquest", ObjectiveID: { TargetValID: 5 }, ObjectiveFinishAmount: 9 })] }];
     const state = bootQuests(watching, savingRun);
