@@ -158,6 +158,27 @@ export function clearSelfIconFlag(event: MapEvent): void {
 }
 
 /**
+ * The registry as a save brings it back, trimmed to what the map's pages could
+ * have registered: descriptors only, of events the restored map holds, and at
+ * most one per event, the first (the one its next page set-up replaces). A save
+ * is outside input; a registry of thousands of copies of one descriptor would
+ * otherwise be rebuilt into as many sprites at every map refresh.
+ */
+export function restoredMapIcons(saved: unknown): FlagIcon[] {
+  if (!Array.isArray(saved)) return [];
+  const registered = new Set<number>();
+  const kept: FlagIcon[] = [];
+  for (const icon of saved as unknown[]) {
+    if (!isRecord(icon)) continue;
+    const eventId = icon.eventId;
+    if (typeof eventId !== "number" || registered.has(eventId) || !game.map.event(eventId)) continue;
+    registered.add(eventId);
+    kept.push(icon as unknown as FlagIcon);
+  }
+  return kept;
+}
+
+/**
  * Each page set-up replaces the event's descriptor. The engine sets a page up
  * also when the event is left without one, and then the list is empty: the
  * event's descriptor goes, as for a page without tags.
