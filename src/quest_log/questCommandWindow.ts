@@ -34,6 +34,9 @@ import {
 /** Every command window of the family is this wide in the newer generation. */
 export const questCommandWidth = 240;
 
+/** And this many rows high; the map's accept and report prompts keep it on the older generation too. */
+export const questCommandRows = 2;
+
 /** The group every key of the family lies in; none when it is absent or not a record. */
 export function menuCommandGroup(): SettingsRecord | undefined {
   return customGroup("MenuCommand");
@@ -66,18 +69,20 @@ export function questCommandArgs(window: BaseWindow, args: readonly unknown[], p
   const passed = args[0] instanceof Rectangle ? args[0] : new Rectangle();
   const position = placement.placedByCreator ? { x: passed.x, y: passed.y } : own;
   // Asked before the engine's construction: the window answers with the padding it will take.
-  return questWindowArgs(args, { ...position, width: questCommandWidth, height: window.fittingHeight(2) });
+  return questWindowArgs(args, { ...position, width: questCommandWidth, height: window.fittingHeight(questCommandRows) });
 }
 
 /**
  * Text `index` of a list of command texts, as drawn: a number or a boolean as
  * its text; a list that is missing or too short, or an entry that is no text,
- * gives the empty text. With `builtIn`, a setting left empty or absent stands
- * for the built-in texts.
+ * gives the empty text. With `builtIn`, the built-in text stands in wherever the
+ * setting gives none: a setting left empty, absent or not a list, and an entry
+ * the list lacks. An entry given as the empty text stays empty.
  */
 export function commandText(setting: unknown, index: number, builtIn?: readonly string[]): string {
-  if (builtIn && (setting === undefined || setting === "")) return builtIn[index] ?? "";
-  return Array.isArray(setting) ? textOf(setting[index]) : "";
+  const entry = Array.isArray(setting) ? (setting[index] as unknown) : undefined;
+  if (builtIn && (entry === undefined || entry === null)) return builtIn[index] ?? "";
+  return textOf(entry);
 }
 
 /** The keys of a member's look in `MenuCommand`. */

@@ -145,6 +145,19 @@ export interface MenuCommandSettings {
   FilterOpacity?: unknown;
   FilterBackOpacity?: unknown;
   FilterBackImg?: unknown;
+  /** The accept command's own position; the refusal notice takes it on the older generation. */
+  AssentingX?: unknown;
+  AssentingY?: unknown;
+  /** Also the refusal notice's opacities. */
+  AssentingOpacity?: unknown;
+  AssentingBackOpacity?: unknown;
+  AssentingBackImg?: unknown;
+  /** The report command's own position. */
+  ReportingX?: unknown;
+  ReportingY?: unknown;
+  ReportingOpacity?: unknown;
+  ReportingBackOpacity?: unknown;
+  ReportingBackImg?: unknown;
 }
 
 /** `NavWindow` of `CustamizeSettings`: the map navigator's geometry, opacities and background picture. */
@@ -222,14 +235,6 @@ export interface DataWindowSettings {
   DataBackOpacity?: unknown;
   /** A background picture record. */
   DataBackImg?: unknown;
-}
-
-/** `WindowSets` of `CustamizeSettings`: the decoration switches. */
-export interface WindowSetsSwitches {
-  UseAll?: unknown;
-  UseBoard?: unknown;
-  UseNeeded?: unknown;
-  UseData?: unknown;
 }
 
 /** The band and line positions of `DataSet`, `Set1` to `Set19`. */
@@ -405,3 +410,59 @@ export interface QuestMenuQuestCategorySettings {
   /** Names, indexed by the number of an id. */
   CategoryName?: unknown;
 }
+
+/** `MustWindow` of `CustamizeSettings`: the frames of the two requirement pages and page one's picture. */
+export interface MustWindowSettings {
+  MainX?: unknown;
+  MainY?: unknown;
+  MainWidth?: unknown;
+  MainHeight?: unknown;
+  MainOpacity?: unknown;
+  MainBackOpacity?: unknown;
+  SubX?: unknown;
+  SubY?: unknown;
+  SubWidth?: unknown;
+  SubHeight?: unknown;
+  SubOpacity?: unknown;
+  SubBackOpacity?: unknown;
+  /** A background picture record. */
+  MustBackImg?: unknown;
+}
+
+/** `MustData` of `CustamizeSettings`: block offsets and font sizes of the two requirement pages. */
+export interface MustDataSettings {
+  flagX?: unknown;
+  flagY?: unknown;
+  flagFontSize?: unknown;
+  questDifficultyX?: unknown;
+  questDifficultyY?: unknown;
+  questNameX?: unknown;
+  questNameY?: unknown;
+  questNameFontSize?: unknown;
+  maxMemberX?: unknown;
+  maxMemberY?: unknown;
+  actorLevelX?: unknown;
+  actorLevelY?: unknown;
+  actorLevelNumberX?: unknown;
+  actorLevelNumberY?: unknown;
+  actorNeedX?: unknown;
+  actorNeedY?: unknown;
+  actorOutX?: unknown;
+  actorOutY?: unknown;
+  subPageTitleX?: unknown;
+  subPageTitleY?: unknown;
+  subPageTitleFontSize?: unknown;
+  subPageAreaX?: unknown;
+  subPageAreaY?: unknown;
+  subPageSwX?: unknown;
+  subPageSwY?: unknown;
+  subPageAssentedX?: unknown;
+  subPageAssentedY?: unknown;
+  subPageReportedX?: unknown;
+  subPageReportedY?: unknown;
+  subPageDetailX?: unknown;
+  subPageDetailY?: unknown;
+}
+
+/** `NeededSet` of `CustamizeSettings`: band height and line positions; `Set1` to `Set15` page one's, `Set16` to `Set19` page two's. */
+export type NeededSetSettings = { [Key in `Set${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19}`]?: unknown };
