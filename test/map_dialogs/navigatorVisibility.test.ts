@@ -65,17 +65,23 @@ describe("the navigator's four visibility operations", () => {
 
   const operations: Operation[] = ["hideQuestNav", "showQuestNav", "userHideQuestNav", "userShowQuestNav"];
 
-  test.each(operations)("%s changes nothing with the navigator switched off or nothing navigated", (operation) => {
-    boot({ NoNaviQuestMode: true });
-    navigateTo("quest1");
-    scene()[operation]();
-    expect([navigatorFlags(), scene()._questNavWindow!.visible]).toStrictEqual([flags(false, false, false), false]);
+  /** Ways to reach a navigator whose visibility may not change, each with the navigator hidden. */
+  const guards: Record<string, () => void> = {
+    "the navigator is switched off": () => {
+      boot({ NoNaviQuestMode: true });
+      navigateTo("quest1");
+    },
+    "nothing is navigated any more": () => {
+      const quests = boot();
+      navigateTo("quest1");
+      scene().hideQuestNav();
+      quests.unSetNav("quest1");
+      runFrame();
+    },
+  };
 
-    const quests = boot();
-    navigateTo("quest1");
-    scene().hideQuestNav();
-    quests.unSetNav("quest1");
-    runFrame();
+  test.each(Object.keys(guards).flatMap((guard) => operations.map((operation) => [guard, operation] as const)))("when %s, %s changes nothing", (guard, operation) => {
+    guards[guard]!();
     const before = navigatorFlags();
     scene()[operation]();
     expect([navigatorFlags(), scene()._questNavWindow!.visible]).toStrictEqual([before, false]);
