@@ -1,7 +1,10 @@
 // The files of the save folder. A slot's file is only ever replaced by renaming
 // a fully written and flushed temporary file onto it, so a save that fails or is
-// cut off half-way leaves the slot's previous file as it was.
+// cut off half-way leaves the slot's previous file as it was. Each temporary
+// file is new: made under a name of its own and never opened when that name is
+// taken, so no file or link left in the folder is ever written through.
 
+import { randomBytes } from "node:crypto";
 import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, statSync, writeSync } from "node:fs";
 import { dirname } from "node:path";
 
@@ -14,7 +17,8 @@ export interface SaveFileSystem {
   readFileSync(path: string, encoding: "utf8"): string;
   statSync(path: string): { isFile(): boolean };
   mkdirSync(path: string, options: { recursive: true }): unknown;
-  openSync(path: string, flags: "w"): number;
+  /** With "wx", fails when the name is taken, by a link as by a file. */
+  openSync(path: string, flags: "wx"): number;
   /** Answers how many bytes it wrote, which may be fewer than it was given. */
   writeSync(handle: number, buffer: Uint8Array, offset: number, length: number): number;
   fsyncSync(handle: number): void;
@@ -46,10 +50,13 @@ export class SaveStorage {
     }
   }
 
-  /** Writes the whole text and flushes it to the disk before answering; throws when any of it did not get there. */
+  /**
+   * Writes the whole text into a new file and flushes it to the disk before
+   * answering; throws when the name is taken or any of the text did not get there.
+   */
   writeFile(path: string, text: string): void {
     const bytes = Buffer.from(text, "utf8");
-    const handle = this._files.openSync(path, "w");
+    const handle = this._files.openSync(path, "wx");
     try {
       this.writeAll(handle, bytes);
       this._files.fsyncSync(handle);
@@ -93,15 +100,21 @@ export class SaveStorage {
     this._files.mkdirSync(dirname(path), { recursive: true });
   }
 
-  /** Writes `text` under a temporary name beside `path`, then renames it into place. */
+  /** A name beside `path` that no earlier write has used. */
+  temporaryPathFor(path: string): string {
+    return `${path}.${randomBytes(8).toString("hex")}.tmp`;
+  }
+
+  /** Writes `text` under a new temporary name beside `path`, then renames it into place. */
   replaceFile(path: string, text: string): void {
-    const temporary = `${path}.tmp`;
+    const temporary = this.temporaryPathFor(path);
     this.makeFolderFor(path);
     try {
       this.writeFile(temporary, text);
       this.rename(temporary, path);
     } catch (error) {
-      this.removeQuietly(temporary);
+      // A name that was taken before the write belongs to somebody else and stays.
+      if (!isNameTaken(error)) this.removeQuietly(temporary);
       throw error;
     }
   }
@@ -114,4 +127,8 @@ export class SaveStorage {
       // A leftover temporary file is never read as a save.
     }
   }
+}
+
+function isNameTaken(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "EEXIST";
 }

@@ -1,6 +1,6 @@
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { beforeEach, describe, expect, test } from "vitest";
 import { MapEvent } from "../../../src/engine/map/mapEvent.js";
 import { MapState } from "../../../src/engine/map/mapState.js";
@@ -142,6 +142,7 @@ describe("writing a slot", () => {
     expect(engine.saves.saveGame(1)).toBe(false);
     expect(readFileSync(engine.saves.slotPath(1), "utf8")).toBe(previous);
     expect(existsSync(`${engine.saves.slotPath(1)}.tmp`)).toBe(false);
+    expect(readdirSync(folder)).toStrictEqual(["file1.json"]);
     expect(engine.console.errors()).toEqual(["The game could not be saved in slot 1: disk full"]);
     expect(engine.saves.loadGame(1)).toBe(true);
     expect(game.variables.value(1)).toBe(1);
@@ -157,8 +158,11 @@ describe("writing a slot", () => {
     engine.saves.saveGame(1);
     engine.saves.saveGame(1);
     const file = engine.saves.slotPath(1);
-    const once = [`write ${file}.tmp`, `rename ${file}.tmp -> ${file}`];
-    expect(steps).toEqual([...once, ...once]);
+    const temporaries = steps.filter((step) => step.startsWith("write ")).map((step) => step.slice("write ".length));
+    expect(steps).toEqual(temporaries.flatMap((temporary) => [`write ${temporary}`, `rename ${temporary} -> ${file}`]));
+    // Beside the slot's file, and new for every save.
+    expect(temporaries.map((temporary) => [dirname(temporary), /^file1\.json\.\w+\.tmp$/.test(basename(temporary))])).toEqual([[folder, true], [folder, true]]);
+    expect(new Set(temporaries).size).toBe(2);
   });
 
   test("a game state that refers to itself is not saved, and says so", () => {

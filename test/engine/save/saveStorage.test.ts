@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
+import { lstatSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, test } from "vitest";
@@ -100,5 +100,27 @@ describe("a save that cannot be written in full", () => {
     bootWithSaves();
     expect(engine.saves.loadGame(1)).toBe(true);
     expect(game.variables.value(1)).toBe(3);
+  });
+});
+
+describe("the temporary file of a save", () => {
+  test.each([
+    { name: "the name every save of a slot once wrote to", chosen: false, saved: true },
+    { name: "the very name chosen for the write", chosen: true, saved: false },
+  ])("a link left in the folder under $name is never written through", ({ chosen, saved }) => {
+    saveThenPlayOn();
+    const victim = join(mkdtempSync(join(tmpdir(), "engine-victim-")), "settings.txt");
+    writeFileSync(victim, "keep me");
+    const link = `${engine.saves.slotPath(1)}.tmp`;
+    symlinkSync(victim, link);
+    if (chosen) engine.saves._storage.temporaryPathFor = () => link;
+
+    expect(engine.saves.saveGame(1)).toBe(saved);
+    expect(readFileSync(victim, "utf8")).toBe("keep me");
+    // The link is not the save's to remove.
+    expect(lstatSync(link).isSymbolicLink()).toBe(true);
+    expect(readdirSync(folder).sort()).toStrictEqual(["file1.json", "file1.json.tmp"]);
+    expect(engine.saves.loadGame(1)).toBe(true);
+    expect(game.variables.value(1)).toBe(saved ? 2 : 1);
   });
 });
