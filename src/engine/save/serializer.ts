@@ -103,9 +103,27 @@ function defineField(target: object, key: string, value: unknown): void {
   Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
-function decodeFields(target: object, fields: unknown, classes: SavedClassTable, depth: number): object {
+/**
+ * Whether the class of `target` already answers to `key` with an operation: a
+ * method anywhere on its prototype chain, or an accessor of the class's own.
+ * (The one accessor of every object, `__proto__`, is left out: a field of that
+ * name shadows nothing the game calls.)
+ */
+function isOperation(target: object, key: string): boolean {
+  for (let prototype = Object.getPrototypeOf(target) as object | null; prototype !== null; prototype = Object.getPrototypeOf(prototype) as object | null) {
+    const descriptor = Object.getOwnPropertyDescriptor(prototype, key);
+    if (descriptor === undefined) continue;
+    if (typeof descriptor.value === "function") return true;
+    return prototype !== Object.prototype && (descriptor.get !== undefined || descriptor.set !== undefined);
+  }
+  return false;
+}
+
+function decodeFields(target: object, fields: unknown, classes: SavedClassTable, depth: number, restores: (key: string) => boolean = () => true): object {
   if (!isPlainRecord(fields)) throw new SaveFormatError("A saved object has no fields.");
-  for (const key of Object.keys(fields)) defineField(target, key, decodeValue(fields[key], classes, depth + 1));
+  for (const key of Object.keys(fields)) {
+    if (restores(key)) defineField(target, key, decodeValue(fields[key], classes, depth + 1));
+  }
   return target;
 }
 
@@ -146,7 +164,12 @@ export function decodeValue(encoded: unknown, classes: SavedClassTable, depth = 
     case "class": {
       const savedClass = typeof encoded.name === "string" ? classes.classNamed(encoded.name) : undefined;
       if (!savedClass) throw new SaveFormatError(`The save holds an object of an unknown class "${String(encoded.name)}".`);
-      return decodeFields(Object.create(savedClass.prototype as object) as object, encoded.fields, classes, depth);
+      // A class never saves a field under the name of one of its operations
+      // (functions are not data), so such a field comes from an edited file;
+      // restored, it would hide the operation and every later call of it would
+      // fail. It is dropped, as quietly as any other repair of a loaded save.
+      const instance = Object.create(savedClass.prototype as object) as object;
+      return decodeFields(instance, encoded.fields, classes, depth, (key) => !isOperation(instance, key));
     }
     case "map": {
       if (!Array.isArray(encoded.entries)) throw new SaveFormatError("A saved map has no entries.");

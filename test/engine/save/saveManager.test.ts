@@ -208,6 +208,24 @@ describe("reading a slot", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  test("a saved field named after an operation of its class is dropped without a word, and the game plays on", () => {
+    engine.saves.saveGame(1);
+    const edited = good()
+      .replace('"_gold":0', '"_gold":0,"gainItem":1,"gold":"lots","toString":2')
+      .replace('"_needsRefresh":', '"update":1,"refresh":null,"_needsRefresh":')
+      .replace('"_transferring":', '"moveByInput":1,"_transferring":')
+      .replace('"_level":', '"level":99,"_level":');
+    writeFileSync(engine.saves.slotPath(1), edited);
+    expect(engine.saves.loadGame(1)).toBe(true);
+    expect(engine.console.errors()).toStrictEqual([]);
+    const own = (object: object, names: string[]) => names.filter((name) => Object.prototype.hasOwnProperty.call(object, name));
+    expect([own(game.party, ["gainItem", "gold", "toString"]), own(game.map, ["update", "refresh"]), own(game.player, ["moveByInput"]), own(game.actors.actor(1)!, ["level"])])
+      .toStrictEqual([[], [], [], []]);
+    mapFrames(3);
+    game.party.gainGold(7);
+    expect([game.party.gold(), game.actors.actor(1)!.level]).toStrictEqual([7, 2]);
+  });
+
   test("a failure inside a plug-in's extraction puts the game being played back", () => {
     replaceOperation(SaveManager.prototype, "extractSaveContents", (engineStep) =>
       function (this: SaveManager, contents: SaveContents) {
