@@ -8,6 +8,7 @@ import { Party } from "../../../src/engine/state/party.js";
 import { replaceOperation } from "../../../src/engine/core/patches.js";
 import { Player } from "../../../src/engine/map/player.js";
 import { SaveManager } from "../../../src/engine/save/saveManager.js";
+import { maxSaveDepth } from "../../../src/engine/save/serializer.js";
 import type { SaveContents } from "../../../src/engine/save/saveContents.js";
 import { bootAlone, engine, game, mapFrames, mapOf } from "../../support/engineBoot.js";
 
@@ -163,6 +164,18 @@ describe("writing a slot", () => {
     // Beside the slot's file, and new for every save.
     expect(temporaries.map((temporary) => [dirname(temporary), /^file1\.json\.\w+\.tmp$/.test(basename(temporary))])).toEqual([[folder, true], [folder, true]]);
     expect(new Set(temporaries).size).toBe(2);
+  });
+
+  // A party field sits three levels inside the save, so lists of `maxSaveDepth` levels there are already too deep.
+  test.each([maxSaveDepth, 100_000])("a game state nested %i lists deep is not saved, says why, and keeps the slot's previous save", (levels) => {
+    engine.saves.saveGame(1);
+    const previous = readFileSync(engine.saves.slotPath(1), "utf8");
+    let deep: unknown = [];
+    for (let level = 1; level < levels; level++) deep = [deep];
+    (game.party as Party & { _deep?: unknown })._deep = deep;
+    expect(engine.saves.saveGame(1)).toBe(false);
+    expect(engine.console.errors()).toStrictEqual([`The game could not be saved in slot 1: The game state is nested more than ${maxSaveDepth} levels deep and cannot be saved.`]);
+    expect(readFileSync(engine.saves.slotPath(1), "utf8")).toBe(previous);
   });
 
   test("a game state that refers to itself is not saved, and says so", () => {
