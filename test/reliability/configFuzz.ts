@@ -6,7 +6,7 @@ import fc from "fast-check";
 import type { ParameterTexts } from "../../src/engine/core/plugins.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import { editorQuestRecord, readSampleConfig } from "../../demo/questConfigForm.js";
-import { anyKind, applyEdit, hostileFileNames, hugeNumbers, longTexts, nestedText, prototypeKeys, type Edit, type Path } from "./hostileEdits.js";
+import { addMemberAt, anyKind, applyEdit, hostileFileNames, hugeNumbers, longTexts, nestedText, placeKinds, placesNamed, prototypeKeys, removeAt, replaceAt, described, type Edit } from "./hostileEdits.js";
 import { gameAction, Play, type PlayTally } from "./playActions.js";
 
 export interface EditFamily {
@@ -14,39 +14,23 @@ export interface EditFamily {
   edits: fc.Arbitrary<Edit[]>;
 }
 
-const isRecordValue = (_path: Path, value: unknown) => typeof value === "object" && value !== null && !Array.isArray(value);
-const isContainerValue = (_path: Path, value: unknown) => typeof value === "object" && value !== null;
-const keyMatches = (pattern: RegExp) => (path: Path) => pattern.test(String(path.at(-1)));
-
 function family(name: string, edit: fc.Arbitrary<Edit>): EditFamily {
   return { name, edits: fc.array(edit, { minLength: 1, maxLength: 4 }) };
 }
 
-const replace = (value: fc.Arbitrary<unknown>, where?: Edit["where"]) =>
-  fc.record({ at: fc.nat(), value }).map(({ at, value }): Edit => ({ at, value, change: "replace", ...(where ? { where } : {}) }));
+const deepText = fc.constantFrom(98, 99, 100, 101, 1_000, 100_000).chain((depth) => fc.constantFrom(nestedText(depth), nestedText(depth, "record")));
 
 export const configFamilies: EditFamily[] = [
-  family("settings of the wrong kind", replace(anyKind)),
+  family("settings of the wrong kind", replaceAt(anyKind)),
   family(
     "groups and records left out",
-    fc.oneof(
-      fc.nat().map((at): Edit => ({ at, change: "remove", value: undefined, where: isContainerValue })),
-      fc.record({ at: fc.nat(), value: fc.constantFrom("", "not JSON", "[]", "5", "null", "{", '""') })
-        .map(({ at, value }): Edit => ({ at, value, change: "replace", where: (path) => path.length <= 2 })),
-    ),
+    fc.oneof(removeAt(placeKinds.containers), replaceAt(fc.constantFrom("", "not JSON", "[]", "5", "null", "{", '""'), placeKinds.topLevels)),
   ),
-  family(
-    "members named after prototypes",
-    fc.record({ at: fc.nat(), member: fc.constantFrom(...prototypeKeys), value: fc.oneof(anyKind, fc.constant({ polluted: true })) })
-      .map(({ at, member, value }): Edit => ({ at, member, value, change: "add member", where: isRecordValue })),
-  ),
-  family("huge and odd numbers", replace(fc.oneof(hugeNumbers, fc.constantFrom("1e999", "-1e999", "NaN", "Infinity")), (_path, value) => typeof value === "number")),
-  family(
-    "deep nesting",
-    replace(fc.constantFrom(98, 99, 100, 101, 1_000, 100_000).chain((depth) => fc.constantFrom(nestedText(depth), nestedText(depth, "record")))),
-  ),
-  family("long texts", replace(longTexts, (_path, value) => typeof value === "string")),
-  family("hostile file names", replace(hostileFileNames, keyMatches(/File$|^QuestSound$|^SpriteName$|^FontName$|^PageChangeSound$/))),
+  family("members named after prototypes", addMemberAt(fc.constantFrom(...prototypeKeys), fc.oneof(anyKind, fc.constant({ polluted: true })), placeKinds.records)),
+  family("huge and odd numbers", replaceAt(fc.oneof(hugeNumbers, fc.constantFrom("1e999", "-1e999", "NaN", "Infinity")), placeKinds.numbers)),
+  family("deep nesting", replaceAt(deepText)),
+  family("long texts", replaceAt(longTexts, placeKinds.texts)),
+  family("hostile file names", replaceAt(hostileFileNames, placesNamed(/File$|^QuestSound$|^SpriteName$|^FontName$|^PageChangeSound$/))),
 ];
 
 /** The sample configuration with every quest record written out in full, as the editor keeps it. */
@@ -88,7 +72,7 @@ export function configProperty(editFamily: EditFamily, tally?: PlayTally) {
     fc.constantFrom<EngineGeneration>("newer", "older"),
     fc.array(gameAction, { maxLength: 15 }),
     (edits, generation, actions) => {
-      const play = new Play({ name: editFamily.name, parameters: hostileParameters(edits), generation }, tally);
+      const play = new Play(described({ name: editFamily.name, parameters: hostileParameters(edits), generation }, editFamily.name), tally);
       for (const action of actions) play.step(action);
     },
   );

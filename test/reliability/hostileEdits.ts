@@ -42,11 +42,25 @@ function parentOf(tree: unknown, path: Path): Container | undefined {
   return isContainer(value) ? value : undefined;
 }
 
+/**
+ * Gives a generated value the text a failing case shows for it, so that a
+ * configuration, a deep list or a long text is named instead of written out.
+ */
+export function described<T extends object>(value: T, text: string): T {
+  return Object.defineProperty(value, fc.toStringMethod, { value: () => text });
+}
+
+/** A kind of place, named for the failing cases that show it. */
+export interface Places {
+  name: string;
+  holds: (path: Path, value: unknown) => boolean;
+}
+
 /** One change at one place of a tree. */
 export interface Edit {
   /** Picks the place among those that `where` accepts; any place when none does. */
   at: number;
-  where?: (path: Path, value: unknown) => boolean;
+  where?: Places;
   change: "replace" | "remove" | "add member";
   value: unknown;
   /** The member's name for "add member". */
@@ -60,7 +74,7 @@ function valueAt(tree: unknown, path: Path): unknown {
 /** Makes the edit in place; the values given are copied, so one value can serve many edits. */
 export function applyEdit(tree: unknown, edit: Edit): void {
   const all = places(tree);
-  const accepted = edit.where ? all.filter((path) => edit.where!(path, valueAt(tree, path))) : all;
+  const accepted = edit.where ? all.filter((path) => edit.where!.holds(path, valueAt(tree, path))) : all;
   const pool = accepted.length > 0 ? accepted : all;
   const path = pool[edit.at % Math.max(pool.length, 1)];
   if (!path) return;
@@ -76,6 +90,46 @@ export function applyEdit(tree: unknown, edit: Edit): void {
     const record = isContainer(target) && !Array.isArray(target) ? target : parent;
     define(record, edit.member ?? "__proto__", value);
   }
+}
+
+/** An edit that a failing case shows in a line. */
+export function namedEdit(edit: Edit): Edit {
+  const value = typeof edit.value === "string" ? JSON.stringify(edit.value) : fc.stringify(edit.value);
+  const shown = value.length > 60 ? `${value.slice(0, 40)}... (${value.length} characters)` : value;
+  const member = edit.change === "add member" ? ` ${JSON.stringify(edit.member)}` : "";
+  return described(edit, `${edit.change}${member} at place ${edit.at} of ${edit.where?.name ?? "all places"}: ${shown}`);
+}
+
+export function replaceAt(value: fc.Arbitrary<unknown>, where?: Places): fc.Arbitrary<Edit> {
+  return fc.record({ at: fc.nat(), value }).map(({ at, value }) => namedEdit({ at, value, change: "replace", ...(where ? { where } : {}) }));
+}
+
+export function removeAt(where: Places): fc.Arbitrary<Edit> {
+  return fc.nat().map((at) => namedEdit({ at, value: undefined, change: "remove", where }));
+}
+
+export function addMemberAt(member: fc.Arbitrary<string>, value: fc.Arbitrary<unknown>, where: Places): fc.Arbitrary<Edit> {
+  return fc.record({ at: fc.nat(), member, value }).map(({ at, member, value }) => namedEdit({ at, member, value, change: "add member", where }));
+}
+
+const isRecordValue = (value: unknown) => typeof value === "object" && value !== null && !Array.isArray(value);
+
+export const placeKinds = {
+  records: { name: "records", holds: (_path: Path, value: unknown) => isRecordValue(value) },
+  containers: { name: "records and lists", holds: (_path: Path, value: unknown) => typeof value === "object" && value !== null },
+  numbers: { name: "numbers", holds: (_path: Path, value: unknown) => typeof value === "number" },
+  texts: { name: "texts", holds: (_path: Path, value: unknown) => typeof value === "string" },
+  topLevels: { name: "groups and their members", holds: (path: Path) => path.length <= 2 },
+} satisfies Record<string, Places>;
+
+/** Places whose own name is one of `names`. */
+export function placesNamed(pattern: RegExp): Places {
+  return { name: `members matching ${pattern}`, holds: (path) => pattern.test(String(path.at(-1))) };
+}
+
+/** Places at or below a member whose name is one of `names`. */
+export function placesWithin(...names: string[]): Places {
+  return { name: `places within ${names.join(", ")}`, holds: (path) => path.some((key) => names.includes(String(key))) };
 }
 
 /** A copy of plain data (the shallow values of the tables below) that keeps members named "__proto__" as members. */

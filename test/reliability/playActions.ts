@@ -23,6 +23,7 @@ import type { ParameterTexts } from "../../src/engine/core/plugins.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import { editorParameters, readSampleConfig } from "../../demo/questConfigForm.js";
 import { bootGame, sampleTables } from "../support/bootGame.js";
+import { described } from "./hostileEdits.js";
 import { diskFaults, MemoryDisk, saveSurvives, type DiskFault } from "./memoryDisk.js";
 import { checkGame, checkSnapshot, progressSnapshot, type ProgressSnapshot } from "./playInvariants.js";
 
@@ -87,7 +88,7 @@ const hostileValues: unknown[] = [
 export function deepList(depth: number): unknown[] {
   let list: unknown[] = [];
   for (let level = 0; level < depth; level++) list = [list];
-  return list;
+  return described(list, `a list nested ${depth} deep`);
 }
 
 const oddValue: fc.Arbitrary<unknown> = fc.oneof(
@@ -173,7 +174,7 @@ export const playConfigurations: PlayConfiguration[] = [
   { name: "the sample game", parameters: sampleWith({}) },
   { name: "the sample game without a navigator", parameters: sampleWith({ NoNaviQuestMode: true }) },
   { name: "the sample game without failing", parameters: sampleWith({ FailingQuestMode: false }) },
-];
+].map((configuration) => described(configuration, configuration.name));
 
 /** What the play has done, for the figures of a long run. */
 export interface PlayTally {
@@ -333,12 +334,19 @@ export class Play {
     return game.system.isMenuEnabled();
   }
 
-  private save(slot: number, fault: DiskFault): void {
+  /** Saves in a slot, as the player does from the menu, and keeps what the slot must load as. */
+  save(slot: number, fault: DiskFault = "none"): void {
     this.tally.saves += 1;
     const saved = this.disk.saveUnder(fault, () => engine.saves.saveGame(slot));
     if (saved !== saveSurvives(fault)) throw new Error(`a save to slot ${slot} with ${fault} answered ${saved}`);
     if (saved) this.slots.set(slot, { progress: progressSnapshot(), month: game.map._questMonth, day: game.map._questDay });
     this.checkSlot(slot);
+  }
+
+  /** Empties a slot whose file was changed behind the game's back, so the model no longer vouches for it. */
+  forget(slot: number): void {
+    this.disk.files.delete(engine.saves.slotPath(slot));
+    this.slots.delete(slot);
   }
 
   /** The slot loads as the model says, or, when it never held a save, does not load and leaves the game. */

@@ -49,6 +49,15 @@ export function progressSnapshot(): ProgressSnapshot {
 
 class BrokenInvariant extends Error {}
 
+/** A value as a message shows it; a record without a prototype has no text of its own. */
+function shown(value: unknown): string {
+  try {
+    return typeof value === "string" ? JSON.stringify(value) : String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 function check(holds: boolean, what: () => string): void {
   if (!holds) throw new BrokenInvariant(what());
 }
@@ -60,7 +69,7 @@ function checkProgressTable(): void {
   const shape = databaseShape();
   const table = game.party.quests();
   if (shape.length === 0) return;
-  check(isProgressTable(table), () => `the party holds no progress table but ${String(table)}`);
+  check(isProgressTable(table), () => `the party holds no progress table but ${shown(table)}`);
   const progress = table as QuestProgress;
   check(
     Object.keys(progress).join() === shape.map((quest) => quest.questId).join(),
@@ -72,23 +81,23 @@ function checkProgressTable(): void {
     const keys = ["assent", "reported", ...(failing ? ["failed"] : []), ...setIds];
     check(Object.keys(entry).join() === keys.join(), () => `${questId} holds ${Object.keys(entry).join()} instead of ${keys.join()}`);
     for (const flag of ["assent", "reported", "failed"] as const) {
-      if (flag in entry) check(typeof entry[flag] === "boolean", () => `${questId}.${flag} is ${String(entry[flag])}`);
+      if (flag in entry) check(typeof entry[flag] === "boolean", () => `${questId}.${flag} is ${shown(entry[flag])}`);
     }
     for (const setId of setIds) {
       const objective = entry[setId as `set${number}`];
       check(objective instanceof Quest_Objectives, () => `${questId}.${setId} is no objective record`);
-      check(isCount(objective._target), () => `${questId}.${setId} counts ${String(objective._target)}`);
+      check(isCount(objective._target), () => `${questId}.${setId} counts ${shown(objective._target)}`);
     }
   }
 }
 
 function checkPartyStock(): void {
-  check(isStock(game.party._gold), () => `the party holds ${String(game.party._gold)} gold`);
+  check(isStock(game.party._gold), () => `the party holds ${shown(game.party._gold)} gold`);
   for (const kind of ["_items", "_weapons", "_armors"] as const) {
-    for (const [id, count] of Object.entries(game.party[kind])) check(isStock(count), () => `the party holds ${String(count)} of ${kind} ${id}`);
+    for (const [id, count] of Object.entries(game.party[kind])) check(isStock(count), () => `the party holds ${shown(count)} of ${kind} ${id}`);
   }
   for (const actor of game.actors._data) {
-    if (actor) check(isStock(actor._exp) && actor.level >= 1, () => `${actor._name} has ${String(actor._exp)} experience at level ${actor.level}`);
+    if (actor) check(isStock(actor._exp) && actor.level >= 1, () => `${actor._name} has ${shown(actor._exp)} experience at level ${actor.level}`);
   }
 }
 
@@ -97,7 +106,7 @@ function checkNavigator(): void {
   if (nav === null) return;
   const quests = globalThis.$gameQuest!;
   check(QUEST().GlobalSettings.NoNaviQuestMode !== true, () => `the navigator follows ${nav} in no-navigator mode`);
-  check(typeof nav === "string" && quests.isQuestActive(nav), () => `the navigator follows ${String(nav)}, which is not an active quest`);
+  check(typeof nav === "string" && quests.isQuestActive(nav), () => `the navigator follows ${shown(nav)}, which is not an active quest`);
 }
 
 /** Every own member of the runtime's shared prototypes, as they are before any play. */
@@ -131,5 +140,5 @@ export function checkSnapshot(expected: ProgressSnapshot, what: string): void {
   for (const questId of new Set([...Object.keys(expected.quests), ...Object.keys(actual.quests)])) {
     check(text(actual.quests[questId]) === text(expected.quests[questId]), () => `${what}: ${questId} is ${text(actual.quests[questId])} instead of ${text(expected.quests[questId])}`);
   }
-  check(actual.nav === expected.nav, () => `${what}: the navigator follows ${String(actual.nav)} instead of ${String(expected.nav)}`);
+  check(actual.nav === expected.nav, () => `${what}: the navigator follows ${shown(actual.nav)} instead of ${shown(expected.nav)}`);
 }
