@@ -1,9 +1,11 @@
-// The stand-in engine has no tile sets and the sample game ships no character
-// sheets, so a map would show as black with a marker where each character
-// stands, and it gives the player no look at all. For a picture a person can
-// read, map shots paint a plain village ground under the map and a small pixel
-// figure for each character, the player in the party leader's colours; the
-// quest icons and windows above them are the system's own drawing.
+// The stand-in engine has no tile sets, so a map would show as black under its
+// characters and gives the player no look at all. For a picture a person can
+// read, map shots paint a plain village ground under the map. The characters
+// come from the sample's walking sheets in img/characters/, but the stand-in
+// engine's character sprite shows a whole sheet; each sprite is given the one
+// frame a character standing in its direction shows, the player in the party
+// leader's look. The quest icons and windows above them are the system's own
+// drawing.
 
 import { Bitmap } from "../../src/engine/drawing/bitmap.js";
 import { engine, game } from "../../src/engine/core/runtime.js";
@@ -12,57 +14,17 @@ import { tileSize } from "../../src/engine/map/mapCharacter.js";
 import type { CharacterSprite } from "../../src/engine/map/characterSprite.js";
 import type { MapScene } from "../../src/engine/map/mapScene.js";
 
-/** A figure of 12 × 16 pixels: hair, skin, eyes, clothes, legs, boots; "." is clear. */
-const figurePattern = [
-  "....HHHH....",
-  "...HHHHHH...",
-  "..HHSSSSHH..",
-  "..HSESSESH..",
-  "...SSSSSS...",
-  "....SSSS....",
-  "..CCCCCCCC..",
-  ".CCCCLLCCCC.",
-  ".SCCCLLCCCS.",
-  ".SCCCCCCCCS.",
-  "..CCCCCCCC..",
-  "..CCCCCCCC..",
-  "...PP..PP...",
-  "...PP..PP...",
-  "...PP..PP...",
-  "..BBB..BBB..",
-];
-
-interface FigureColors {
-  H: string;
-  C: string;
-  L: string;
-  P: string;
-}
-
-/** Colours by sheet and index, so each villager keeps the same look in every shot. */
-const figureColors: Record<string, FigureColors> = {
-  "Heroes/0": { H: "#c8642c", C: "#2f6fb5", L: "#e8e0c8", P: "#3a3a48" },
-  "Heroes/1": { H: "#3a2a20", C: "#a03030", L: "#e0c060", P: "#404038" },
-  "Villagers/0": { H: "#d8d8d0", C: "#6a4a8a", L: "#e0c060", P: "#383040" },
-  "Villagers/2": { H: "#5a3a24", C: "#4e8a50", L: "#f0f0e0", P: "#4a3a30" },
-  "Villagers/5": { H: "#2a2a2a", C: "#8a6a3a", L: "#c0a070", P: "#3a3020" },
-};
-
-const fallbackColors: FigureColors = { H: "#4a3a30", C: "#707888", L: "#d0d0d0", P: "#3a3a40" };
-
-function figureBitmap(colors: FigureColors): Bitmap {
-  // A little shorter than a tile, so the quest icon floats just above the head.
-  const scale = 2.5;
-  const bitmap = new Bitmap(figurePattern[0]!.length * scale, figurePattern.length * scale);
-  const palette: Record<string, string> = { ...colors, S: "#f2c8a0", E: "#2a1a10", B: "#3a2414" };
-  bitmap.fillRect(6, bitmap.height - 5, bitmap.width - 12, 5, "rgba(0, 0, 0, 0.3)");
-  figurePattern.forEach((row, y) => {
-    [...row].forEach((cell, x) => {
-      const color = palette[cell];
-      if (color) bitmap.fillRect(x * scale, y * scale, scale, scale, color);
-    });
-  });
-  return bitmap;
+/** The standing frame of a character: the middle one of its direction's row (down, left, right, up). */
+function standingFrame(name: string, index: number, direction: number): Bitmap {
+  const sheet = engine.images.loadCharacter(name);
+  const single = engine.images.isSingleCharacterSheet(name);
+  const width = sheet.width / (single ? 3 : 12);
+  const height = sheet.height / (single ? 4 : 8);
+  const column = (single ? 0 : (index % 4) * 3) + 1;
+  const row = (single ? 0 : Math.floor(index / 4) * 4) + [2, 4, 6, 8].indexOf(direction);
+  const frame = new Bitmap(width, height);
+  frame.blt(sheet, column * width, Math.max(row, 0) * height, width, height, 0, 0);
+  return frame;
 }
 
 /** Grass in two shades of tile, a dirt road and a few trees, over the whole screen. */
@@ -91,7 +53,7 @@ function groundBitmap(): Bitmap {
   return ground;
 }
 
-/** Paints the ground under the map scene's sprites and a figure over each character's marker. */
+/** Paints the ground under the map scene's sprites and gives each character its standing frame. */
 export function dressMapScene(scene: MapScene): void {
   const spriteset = scene._spriteset;
   if (!spriteset) return;
@@ -103,7 +65,7 @@ export function dressMapScene(scene: MapScene): void {
     const name = leader ? leader.characterName() : character.characterName();
     if (name === "") continue;
     const index = leader ? leader.characterIndex() : character.characterIndex();
-    sprite.bitmap = figureBitmap(figureColors[`${name}/${index}`] ?? fallbackColors);
+    sprite.bitmap = standingFrame(name, index, character.direction());
     sprite.visible = true;
   }
 }

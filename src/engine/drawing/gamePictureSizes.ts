@@ -15,4 +15,8 @@ export const gamePictureSizes: readonly PictureSize[] = [
   { path: "img/quests/questdata", width: 800, height: 620 },
   { path: "img/quests/navigator", width: 340, height: 180 },
   { path: "img/quests/mina", width: 200, height: 260 },
+  { path: "img/characters/Heroes", width: 576, height: 384 },
+  { path: "img/characters/Villagers", width: 576, height: 384 },
+  { path: "img/characters/Objects", width: 576, height: 384 },
+  { path: "img/characters/$Wanderer", width: 144, height: 192 },
 ];
