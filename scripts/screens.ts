@@ -8,11 +8,27 @@ import { engine } from "../src/engine/core/runtime.js";
 import { snapshot } from "../src/engine/drawing/snapshot.js";
 import { MapScene } from "../src/engine/map/mapScene.js";
 import { mapWithIcons } from "./screens/mapWithIcons.js";
+import { questLogAll } from "./screens/questLogAll.js";
+import { questLogObjectives } from "./screens/questLogObjectives.js";
+import { questLogInProgress } from "./screens/questLogInProgress.js";
+import { questLogCleared } from "./screens/questLogCleared.js";
+import { questLogFailed } from "./screens/questLogFailed.js";
+import { questLogFilter } from "./screens/questLogFilter.js";
+import { questLogNavigatorCommand } from "./screens/questLogNavigatorCommand.js";
+import { questLogAbandonCommand } from "./screens/questLogAbandonCommand.js";
 import { dressMapScene } from "./screens/mapStandIns.js";
 import { startSampleGame, type Shot } from "./screens/sampleGame.js";
 
 const shots: readonly Shot[] = [
   mapWithIcons,
+  questLogAll,
+  questLogObjectives,
+  questLogInProgress,
+  questLogCleared,
+  questLogFailed,
+  questLogFilter,
+  questLogNavigatorCommand,
+  questLogAbandonCommand,
 ];
 
 const folder = join(process.cwd(), "docs", "screens");
