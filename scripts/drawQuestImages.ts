@@ -135,7 +135,7 @@ function pinnedNote(context: SKRSContext2D, x: number, y: number, width: number,
   context.restore();
 }
 
-/** The quest board: a framed wooden board; its middle stays dark for the list's white text. */
+/** The quest board: a framed wooden board with a title plate; the board window lays a dark band under its list. */
 function drawBoard(context: SKRSContext2D, width: number, height: number): void {
   const random = randomSequence(7);
   woodPlanks(context, width, height, 80, random);
@@ -150,15 +150,6 @@ function drawBoard(context: SKRSContext2D, width: number, height: number): void 
   context.strokeRect(3, 3, width - 6, height - 6);
   for (const [x, y] of [[13, 13], [width - 13, 13], [13, height - 13], [width - 13, height - 13]] as const) nail(context, x, y);
 
-  // The panel behind the title and the list: darker, with a soft inner shadow.
-  const panel = { x: 70, y: 120, width: width - 140, height: height - 170 };
-  context.fillStyle = "rgba(20, 10, 4, 0.55)";
-  roundedRect(context, panel.x, panel.y, panel.width, panel.height, 10);
-  context.fill();
-  context.lineWidth = 2;
-  context.strokeStyle = "rgba(210, 160, 96, 0.45)";
-  context.stroke();
-
   // The title plate across the top.
   const plate = context.createLinearGradient(0, 40, 0, 96);
   plate.addColorStop(0, "rgb(60, 34, 18)");
@@ -171,11 +162,12 @@ function drawBoard(context: SKRSContext2D, width: number, height: number): void 
   nail(context, width / 2 - 204, 69);
   nail(context, width / 2 + 204, 69);
 
-  // Notes pinned to the board's corners, outside the list panel.
-  pinnedNote(context, 40, 34, 96, 76, -0.08, random);
-  pinnedNote(context, width - 140, 30, 100, 80, 0.06, random);
-  pinnedNote(context, 18, height - 120, 56, 78, 0.05, random);
-  pinnedNote(context, width - 74, height - 126, 56, 80, -0.06, random);
+  // Notes pinned beside the title plate, above the list: the board window
+  // darkens the list's area itself.
+  pinnedNote(context, 52, 30, 96, 76, -0.08, random);
+  pinnedNote(context, 170, 36, 70, 66, 0.05, random);
+  pinnedNote(context, width - 150, 28, 100, 80, 0.06, random);
+  pinnedNote(context, width - 236, 38, 64, 64, -0.05, random);
 }
 
 /** The quest log's background: dark leather with a faint compass and a gilt border. */

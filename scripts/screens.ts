@@ -16,6 +16,11 @@ import { questLogFailed } from "./screens/questLogFailed.js";
 import { questLogFilter } from "./screens/questLogFilter.js";
 import { questLogNavigatorCommand } from "./screens/questLogNavigatorCommand.js";
 import { questLogAbandonCommand } from "./screens/questLogAbandonCommand.js";
+import { boardListMode0 } from "./screens/boardListMode0.js";
+import { boardListMode1 } from "./screens/boardListMode1.js";
+import { boardListMode2 } from "./screens/boardListMode2.js";
+import { acceptPrompt } from "./screens/acceptPrompt.js";
+import { reportPrompt } from "./screens/reportPrompt.js";
 import { dressMapScene } from "./screens/mapStandIns.js";
 import { startSampleGame, type Shot } from "./screens/sampleGame.js";
 
@@ -29,6 +34,11 @@ const shots: readonly Shot[] = [
   questLogFilter,
   questLogNavigatorCommand,
   questLogAbandonCommand,
+  boardListMode0,
+  boardListMode1,
+  boardListMode2,
+  acceptPrompt,
+  reportPrompt,
 ];
 
 const folder = join(process.cwd(), "docs", "screens");
