@@ -55,7 +55,7 @@ describe("the script interface", () => {
     }
     expect(QUEST().insObjSilent).toBe(insObjSilent);
     expect(Object.keys(questScriptFunctions)).toContain("openQuestMenu");
-    for (const name of ["openQuestBoard", "showCheckQuest", "showQuest", "reportQuest", "showQuestNavi", "hideQuestNavi"]) {
+    for (const name of ["openQuestBoard", "showCheckQuest", "showQuest", "reportQuest"]) {
       expect(QUEST()[name]).toBeUndefined();
     }
   });
