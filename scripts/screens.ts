@@ -21,6 +21,9 @@ import { boardListMode1 } from "./screens/boardListMode1.js";
 import { boardListMode2 } from "./screens/boardListMode2.js";
 import { acceptPrompt } from "./screens/acceptPrompt.js";
 import { reportPrompt } from "./screens/reportPrompt.js";
+import { requirementsMet } from "./screens/requirementsMet.js";
+import { requirementsNotMet } from "./screens/requirementsNotMet.js";
+import { refusalNotice } from "./screens/refusalNotice.js";
 import { dressMapScene } from "./screens/mapStandIns.js";
 import { startSampleGame, type Shot } from "./screens/sampleGame.js";
 
@@ -37,6 +40,9 @@ const shots: readonly Shot[] = [
   boardListMode0,
   boardListMode1,
   boardListMode2,
+  requirementsMet,
+  requirementsNotMet,
+  refusalNotice,
   acceptPrompt,
   reportPrompt,
 ];

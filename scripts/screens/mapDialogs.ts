@@ -1,5 +1,5 @@
 // The map's quest dialogs for the map shots: the board, the detail window, the
-// accept and report prompts and the refusal notice, built on the running map
+// requirement pages, the accept and report prompts and the refusal notice, built on the running map
 // scene in the order (and so the layering) in which the map scene builds its
 // dialog windows, each hidden and inactive, then opened the way the dialog
 // chain opens them. Where the scene already holds a dialog window of its own,
@@ -9,6 +9,8 @@ import { engine } from "../../src/engine/core/runtime.js";
 import { Rectangle } from "../../src/engine/drawing/rectangle.js";
 import type { MapScene } from "../../src/engine/map/mapScene.js";
 import type { BaseWindow } from "../../src/engine/window/baseWindow.js";
+import { Window_CheckQuestMust } from "../../src/map_dialogs/Window_CheckQuestMust.js";
+import { Window_CheckQuestMustSub } from "../../src/map_dialogs/Window_CheckQuestMustSub.js";
 import { Window_noAssent } from "../../src/map_dialogs/Window_noAssent.js";
 import { Window_QuestAssenting } from "../../src/map_dialogs/Window_QuestAssenting.js";
 import { Window_QuestBoard } from "../../src/map_dialogs/Window_QuestBoard.js";
@@ -22,6 +24,8 @@ export interface MapDialogs {
   board: Window_QuestBoard;
   boardList: Window_QuestBoardList;
   data: Window_QuestData;
+  mustMain: Window_CheckQuestMust;
+  mustSub: Window_CheckQuestMustSub;
   assenting: Window_QuestAssenting;
   reporting: Window_QuestReporting;
   notice: Window_noAssent;
@@ -32,6 +36,8 @@ type SceneDialogs = {
   _questBoardWindow?: Window_QuestBoard;
   _questBoardListWindow?: Window_QuestBoardList;
   _questDataWindow?: Window_QuestData;
+  _questMustMainWindow?: Window_CheckQuestMust;
+  _questMustSubWindow?: Window_CheckQuestMustSub;
   _questAssentingCommand?: Window_QuestAssenting;
   _questReportingCommand?: Window_QuestReporting;
   _noAssent?: Window_noAssent;
@@ -65,10 +71,12 @@ export function mapDialogs(scene: MapScene = mapScene()): MapDialogs {
   const boardList = own._questBoardListWindow ?? hidden(scene, new Window_QuestBoardList(new Rectangle()));
   const data = own._questDataWindow ?? hidden(scene, new Window_QuestData(dataRectangle()));
   if (!own._questDataWindow) data.openness = 0;
+  const mustMain = own._questMustMainWindow ?? hidden(scene, new Window_CheckQuestMust(new Rectangle()));
+  const mustSub = own._questMustSubWindow ?? hidden(scene, new Window_CheckQuestMustSub(new Rectangle()));
   const assenting = own._questAssentingCommand ?? hidden(scene, new Window_QuestAssenting(new Rectangle()));
   const reporting = own._questReportingCommand ?? hidden(scene, new Window_QuestReporting(new Rectangle()));
   const notice = own._noAssent ?? hidden(scene, new Window_noAssent(new Rectangle()));
-  const dialogs = { board, boardList, data, assenting, reporting, notice };
+  const dialogs = { board, boardList, data, mustMain, mustSub, assenting, reporting, notice };
   built.set(scene, dialogs);
   return dialogs;
 }
@@ -119,6 +127,35 @@ export function openPrompt(): MapDialogs {
   prompt.refresh();
   prompt.select(0);
   prompt.show();
+  settle();
+  return dialogs;
+}
+
+/** A quest with requirements picked on the board in its show mode: both requirement pages over the board. */
+export function openRequirements(questId: string): MapDialogs {
+  const dialogs = mapDialogs();
+  const quest = globalThis.$gameQuest!.findQuest(questId);
+  dialogs.boardList.deactivate();
+  dialogs.mustMain.setQuest(quest);
+  dialogs.mustMain.setShowQuest(true);
+  dialogs.mustMain.setBoard(true);
+  dialogs.mustMain.activate();
+  dialogs.mustMain.show();
+  dialogs.mustSub.setQuest(quest);
+  dialogs.mustSub.setBoard(true);
+  dialogs.mustSub.show();
+  settle();
+  return dialogs;
+}
+
+/** Confirming page one for a quest the party may not take: the refusal notice over the pages. */
+export function openRefusal(): MapDialogs {
+  const dialogs = mapDialogs();
+  dialogs.mustMain.deactivate();
+  dialogs.notice.activate();
+  dialogs.notice.refresh();
+  dialogs.notice.select(0);
+  dialogs.notice.show();
   settle();
   return dialogs;
 }
