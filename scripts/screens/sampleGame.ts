@@ -67,7 +67,7 @@ export const keys = { enter: 13, left: 37, up: 38, right: 39, down: 40, pageUp: 
  * slimes fought (two defeated, one jelly of two gathered), the night watch
  * given up (failed), the courier's letter on its way with the mayor's reply
  * waiting on it, the long road begun (the guide spoken to) and on the
- * navigator, and the lost kitten searched for.
+ * navigator, the bats in the barn taken on and the lost kitten searched for.
  */
 export function playSomeQuests(): void {
   const call = (name: string, ...args: unknown[]) => scriptCall(name)(...args);
@@ -83,6 +83,7 @@ export function playSomeQuests(): void {
   call("forceAssent", "quest4");
   call("forceAssent", "quest6");
   call("addObj", "quest6", "set1", 1);
+  call("forceAssent", "quest8");
   call("forceAssent", "quest9");
   game.party.setNav("quest6");
   // The report's and the failure's common events run on the map.
