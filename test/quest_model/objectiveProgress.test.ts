@@ -100,7 +100,10 @@ describe("counts stay finite", () => {
     quests.questInsObj("quest1", "set1", 2);
     settle();
     const throwing = { valueOf: () => { throw new Error("no number"); } };
-    for (const amount of [Symbol("two"), throwing]) expect(() => quests.questInsObj("quest1", "set1", amount)).not.toThrow();
+    // A list nested deeper than the stack reaches converts by recursion and overflows it.
+    let deep: unknown = [2];
+    for (let level = 0; level < 100_000; level++) deep = [deep];
+    for (const amount of [Symbol("two"), throwing, deep]) expect(() => quests.questInsObj("quest1", "set1", amount)).not.toThrow();
     expect([count(), questDefinition().getLastObjAmount("set1"), heard(), game.map.isRefreshRequested()]).toStrictEqual([2, 2, [], false]);
   });
 });
