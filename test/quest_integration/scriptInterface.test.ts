@@ -54,8 +54,8 @@ describe("the script interface", () => {
       expect([QUEST()[name], engine.scripts.resolve(name)]).toStrictEqual([fn, fn]);
     }
     expect(QUEST().insObjSilent).toBe(insObjSilent);
-    expect(Object.keys(questScriptFunctions)).toContain("openQuestMenu");
-    for (const name of ["openQuestBoard", "showCheckQuest", "showQuest", "reportQuest", "showQuestNavi", "hideQuestNavi"]) {
+    expect(Object.keys(questScriptFunctions)).toEqual(expect.arrayContaining(["openQuestMenu", "openQuestBoard", "showQuest", "reportQuest"]));
+    for (const name of ["showCheckQuest", "showQuestNavi", "hideQuestNavi"]) {
       expect(QUEST()[name]).toBeUndefined();
     }
   });
