@@ -9,11 +9,11 @@
 // skips its element with the element's line advances; one that is empty draws
 // nothing and keeps them, so the layout below does not move.
 
+import { rewardEntryRecord } from "../quest_model/questReport.js";
 import { difficultyIcons, difficultyTextColor } from "./questDifficulty.js";
 import { engine } from "../engine/core/runtime.js";
 import type { Bitmap } from "../engine/drawing/bitmap.js";
 import { Sprite } from "../engine/drawing/sprite.js";
-import { recordById } from "../engine/state/database.js";
 import type { DrawableItem } from "../engine/window/baseWindow.js";
 import { SelectableWindow } from "../engine/window/selectableWindow.js";
 import { QUEST } from "../quest_model/questGlobals.js";
@@ -94,19 +94,7 @@ function listEntry(list: unknown, position: unknown): unknown {
 /** A reward entry's database record by its kind; none for an unlisted kind or a missing entry. */
 function rewardRecord(entry: unknown): DrawableItem | undefined {
   const reward = settingsGroup(entry);
-  if (!reward) return undefined;
-  switch (reward.UseWitchItem) {
-    case "Item":
-      return recordById(engine.data.items, reward.SelectedItem);
-    case "Weapon":
-      return recordById(engine.data.weapons, reward.SelectedWeapon);
-    case "Armor":
-      return recordById(engine.data.armors, reward.SelectedArmor);
-    case "Skill":
-      return recordById(engine.data.skills, reward.SelectedSkill);
-    default:
-      return undefined;
-  }
+  return reward ? rewardEntryRecord(reward) : undefined;
 }
 
 export class Window_QuestData extends SelectableWindow {

@@ -236,9 +236,9 @@ export const designBandOpacity = 127;
  * back to opaque afterwards, or every later drawing of the page would come out
  * at half strength.
  */
-export function drawDesignBand(window: BaseWindow, x: number, y: number, width: number, height: number): void {
+export function drawDesignBand(window: BaseWindow, x: number, y: number, width: number, height: number, colour = designBandColour): void {
   window.contents.paintOpacity = designBandOpacity;
-  window.contents.fillRect(x, y, width, height, designBandColour);
+  window.contents.fillRect(x, y, width, height, colour);
   window.contents.paintOpacity = 255;
 }
 

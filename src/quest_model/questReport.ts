@@ -1,6 +1,6 @@
 // Reporting a quest: rewards, losses, report actions and dependent objectives.
 
-import { recordById, type ItemRecord } from "../engine/state/database.js";
+import { recordById, type ItemRecord, type SkillRecord } from "../engine/state/database.js";
 import { MapScene } from "../engine/map/mapScene.js";
 import { engine, game } from "../engine/core/runtime.js";
 import { isRecord } from "./configDecoding.js";
@@ -13,8 +13,11 @@ function positiveAmount(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** The item, weapon or armour a reward or loss entry names; absent for another kind or an id the tables lack. */
-function entryItem(entry: Record<string, unknown>): ItemRecord | undefined {
+/**
+ * The database record a reward or loss entry names by its kind: the item, weapon,
+ * armour or skill table's entry. Absent for another kind or an id the table lacks.
+ */
+export function rewardEntryRecord(entry: Record<string, unknown>): ItemRecord | SkillRecord | undefined {
   switch (entry.UseWitchItem) {
     case "Item":
       return recordById(engine.data.items, entry.SelectedItem);
@@ -22,9 +25,16 @@ function entryItem(entry: Record<string, unknown>): ItemRecord | undefined {
       return recordById(engine.data.weapons, entry.SelectedWeapon);
     case "Armor":
       return recordById(engine.data.armors, entry.SelectedArmor);
+    case "Skill":
+      return recordById(engine.data.skills, entry.SelectedSkill);
     default:
       return undefined;
   }
+}
+
+/** The item, weapon or armour a reward or loss entry names; absent for a skill, another kind or an id the tables lack. */
+function entryItem(entry: Record<string, unknown>): ItemRecord | undefined {
+  return entry.UseWitchItem === "Skill" ? undefined : (rewardEntryRecord(entry) as ItemRecord | undefined);
 }
 
 function entriesOf(list: unknown): Record<string, unknown>[] {

@@ -228,14 +228,6 @@ export interface DataWindowSettings {
   DataBackImg?: unknown;
 }
 
-/** `WindowSets` of `CustamizeSettings`: the decoration switches. */
-export interface WindowSetsSwitches {
-  UseAll?: unknown;
-  UseBoard?: unknown;
-  UseNeeded?: unknown;
-  UseData?: unknown;
-}
-
 /** The band and line positions of `DataSet`, `Set1` to `Set19`. */
 export type DataSetKey = `Set${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19}`;
 
@@ -409,3 +401,59 @@ export interface QuestMenuQuestCategorySettings {
   /** Names, indexed by the number of an id. */
   CategoryName?: unknown;
 }
+
+/** `MustWindow` of `CustamizeSettings`: the frames of the two requirement pages and page one's picture. */
+export interface MustWindowSettings {
+  MainX?: unknown;
+  MainY?: unknown;
+  MainWidth?: unknown;
+  MainHeight?: unknown;
+  MainOpacity?: unknown;
+  MainBackOpacity?: unknown;
+  SubX?: unknown;
+  SubY?: unknown;
+  SubWidth?: unknown;
+  SubHeight?: unknown;
+  SubOpacity?: unknown;
+  SubBackOpacity?: unknown;
+  /** A background picture record. */
+  MustBackImg?: unknown;
+}
+
+/** `MustData` of `CustamizeSettings`: block offsets and font sizes of the two requirement pages. */
+export interface MustDataSettings {
+  flagX?: unknown;
+  flagY?: unknown;
+  flagFontSize?: unknown;
+  questDifficultyX?: unknown;
+  questDifficultyY?: unknown;
+  questNameX?: unknown;
+  questNameY?: unknown;
+  questNameFontSize?: unknown;
+  maxMemberX?: unknown;
+  maxMemberY?: unknown;
+  actorLevelX?: unknown;
+  actorLevelY?: unknown;
+  actorLevelNumberX?: unknown;
+  actorLevelNumberY?: unknown;
+  actorNeedX?: unknown;
+  actorNeedY?: unknown;
+  actorOutX?: unknown;
+  actorOutY?: unknown;
+  subPageTitleX?: unknown;
+  subPageTitleY?: unknown;
+  subPageTitleFontSize?: unknown;
+  subPageAreaX?: unknown;
+  subPageAreaY?: unknown;
+  subPageSwX?: unknown;
+  subPageSwY?: unknown;
+  subPageAssentedX?: unknown;
+  subPageAssentedY?: unknown;
+  subPageReportedX?: unknown;
+  subPageReportedY?: unknown;
+  subPageDetailX?: unknown;
+  subPageDetailY?: unknown;
+}
+
+/** `NeededSet` of `CustamizeSettings`: band height and line positions; `Set1` to `Set15` page one's, `Set16` to `Set19` page two's. */
+export type NeededSetSettings = { [Key in `Set${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19}`]?: unknown };

@@ -9,7 +9,7 @@ import type {
   QuestDataLabels,
   QuestDataPageKeys,
   QuestDatasLayout,
-  WindowSetsSwitches,
+  WindowSetsSettings,
 } from "../../../src/quest_model/questSettings.js";
 
 type Members<T> = { [K in keyof T]?: unknown };
@@ -34,7 +34,7 @@ export interface DetailCustomizeSettings {
   DataWindow?: Members<DataWindowSettings>;
   DataSet?: { [K in DataSetKey]?: unknown };
   QuestDatas?: Members<QuestDatasLayout>;
-  WindowSets?: Members<WindowSetsSwitches>;
+  WindowSets?: Members<WindowSetsSettings>;
   HeadingColor?: unknown;
   ExpGoldColor?: unknown;
 }
