@@ -32,11 +32,13 @@ function openPromptOnce(windows: QuestDialogWindows): void {
 export function newerCheckMouseLeftPress(this: MapScene): void {
   const windows = questDialogWindows(this);
   if (!windows || !engine.pointer.isReleased()) return;
-  const { data } = windows;
+  const { data, mustMain } = windows;
   if (this._countClicks === 1) {
     if (data.active) {
       data.deactivate();
       openPromptOnce(windows);
+    } else if (mustMain.active) {
+      this.checkMustOk();
     }
   } else if (data.active && this._countClicks === 0) {
     this._countClicks = 1;
@@ -48,6 +50,7 @@ export function olderCheckMouseLeftPress(this: MapScene): void {
   const windows = questDialogWindows(this);
   if (!windows || !engine.pointer.isReleased()) return;
   if (windows.data.active) openPromptOnce(windows);
+  else if (windows.mustMain.active) this.checkMustOk();
 }
 
 export function checkMouseLeftPressFor(generation: EngineGeneration): (this: MapScene) => void {

@@ -12,6 +12,8 @@ import type { DataWindowSettings, MenuCommandSettings } from "../quest_model/que
 import { Window_QuestData } from "../quest_log/Window_QuestData.js";
 import { Window_QuestMenuNavCommand } from "../quest_log/Window_QuestMenuNavCommand.js";
 import { customGroup, pixels } from "../quest_log/questWindow.js";
+import { Window_CheckQuestMust } from "./Window_CheckQuestMust.js";
+import { Window_CheckQuestMustSub } from "./Window_CheckQuestMustSub.js";
 import { Window_QuestAssenting } from "./Window_QuestAssenting.js";
 import { Window_QuestBoard } from "./Window_QuestBoard.js";
 import { Window_QuestBoardList } from "./Window_QuestBoardList.js";
@@ -30,6 +32,8 @@ declare module "../engine/map/mapScene.js" {
     _questBoardWindow?: Window_QuestBoard;
     _questBoardListWindow?: Window_QuestBoardList;
     _questDataWindow?: Window_QuestData;
+    _questMustMainWindow?: Window_CheckQuestMust;
+    _questMustSubWindow?: Window_CheckQuestMustSub;
     _questAssentingCommand?: Window_QuestAssenting;
     _questReportingCommand?: Window_QuestReporting;
     _naviCommand?: Window_QuestMenuNavCommand;
@@ -42,6 +46,8 @@ export interface QuestDialogWindows {
   board: Window_QuestBoard;
   boardList: Window_QuestBoardList;
   data: Window_QuestData;
+  mustMain: Window_CheckQuestMust;
+  mustSub: Window_CheckQuestMustSub;
   assenting: Window_QuestAssenting;
   reporting: Window_QuestReporting;
   naviCommand: Window_QuestMenuNavCommand;
@@ -53,12 +59,14 @@ export function questDialogWindows(scene: MapScene): QuestDialogWindows | undefi
   const board = scene._questBoardWindow;
   const boardList = scene._questBoardListWindow;
   const data = scene._questDataWindow;
+  const mustMain = scene._questMustMainWindow;
+  const mustSub = scene._questMustSubWindow;
   const assenting = scene._questAssentingCommand;
   const reporting = scene._questReportingCommand;
   const naviCommand = scene._naviCommand;
   const noAssent = scene._noAssent;
-  if (!board || !boardList || !data || !assenting || !reporting || !naviCommand || !noAssent) return undefined;
-  return { board, boardList, data, assenting, reporting, naviCommand, noAssent };
+  if (!board || !boardList || !data || !mustMain || !mustSub || !assenting || !reporting || !naviCommand || !noAssent) return undefined;
+  return { board, boardList, data, mustMain, mustSub, assenting, reporting, naviCommand, noAssent };
 }
 
 /**
@@ -75,6 +83,7 @@ export function createQuestWindows(scene: MapScene): void {
   createQuestNavigation(scene);
   createQuestBoardWindow(scene);
   createQuestDataWindow(scene);
+  createQuestMustWindow(scene);
   createQuestAssentingCommand(scene);
   createQuestReportingCommand(scene);
   createNavCommandWindow(scene);
@@ -123,6 +132,19 @@ export function createQuestDataWindow(scene: MapScene): void {
   scene._questDataWindow = data;
 }
 
+/** Page one takes the input; page two only shows beside it. */
+export function createQuestMustWindow(scene: MapScene): void {
+  const main = selfPlaced(Window_CheckQuestMust);
+  main.setHandler("ok", () => scene.checkMustOk());
+  main.setHandler("cancel", () => scene.checkMustCancel());
+  scene.addWindow(main);
+  closeDialog(main);
+  scene._questMustMainWindow = main;
+  const sub = scene.addWindow(selfPlaced(Window_CheckQuestMustSub));
+  closeDialog(sub);
+  scene._questMustSubWindow = sub;
+}
+
 export function createQuestAssentingCommand(scene: MapScene): void {
   const prompt = selfPlaced(Window_QuestAssenting);
   prompt.setHandler("ok", () => scene.assentingOk());
@@ -155,6 +177,7 @@ export function createNavCommandWindow(scene: MapScene): void {
 
 export function createNoAssent(scene: MapScene): void {
   const notice = selfPlaced(Window_noAssent);
+  notice.setHandler("cancel", () => scene.noAssentCancel());
   scene.addWindow(notice);
   closeDialog(notice);
   scene._noAssent = notice;

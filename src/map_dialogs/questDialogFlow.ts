@@ -24,12 +24,21 @@ declare module "../engine/map/mapScene.js" {
   interface MapScene {
     /** Opens the board: its id (0 for every quest), its title (none: the configured name), the list mode and the show mode. */
     questBoard(boardId: unknown, title: unknown, listMode: unknown, showMode: boolean): void;
+    /**
+     * Opens the requirement pages. In show mode, met requirements lead on to the
+     * details for accepting; otherwise confirming them only records the choice.
+     */
+    showCheckQuest(questId: unknown, showMode: boolean, board?: boolean): void;
     /** Opens the quest's detail window for accepting. */
     showQuest(questId: unknown, board?: boolean): void;
     /** Opens the quest's detail window for reporting. */
     reportQuest(questId: unknown, board?: boolean): void;
     BoardListOk(): void;
     BoardListCancel(): void;
+    checkMustOk(): void;
+    /** Closes the requirement pages, writing `choice` into the choice flag. */
+    checkMustCancel(choice?: boolean): void;
+    noAssentCancel(): void;
     dataOk(): void;
     dataCancel(): void;
     assentingOk(): void;
@@ -80,6 +89,21 @@ export function questBoard(this: MapScene, boardId: unknown, title: unknown, lis
   });
 }
 
+export function showCheckQuest(this: MapScene, questId: unknown, showMode: boolean, board = false): void {
+  onDialogs(this, ({ mustMain, mustSub }) => {
+    if (!board) this.hideQuestNav();
+    mustMain.setQuest(gameQuest()?.findQuest(questId));
+    mustMain.setShowQuest(showMode);
+    mustMain.setBoard(board);
+    mustMain.activate();
+    mustMain.show();
+    mustSub.setQuest(gameQuest()?.findQuest(questId));
+    mustSub.setBoard(board);
+    mustSub.show();
+    if (engine.generation === "newer") this._countClicks = 1;
+  });
+}
+
 function openDetails(scene: MapScene, questId: unknown, board: boolean, report: boolean): void {
   onDialogs(scene, ({ data }) => {
     if (!board) scene.hideQuestNav();
@@ -102,12 +126,17 @@ export function reportQuest(this: MapScene, questId: unknown, board = false): vo
 
 // ---- the board
 
-/** The empty row keeps the board open, and still counts as a choice made. */
+/**
+ * A quest with acceptance requirements goes through the requirement pages only
+ * on a board in show mode. The empty row keeps the board open, and still counts
+ * as a choice made.
+ */
 export function BoardListOk(this: MapScene): void {
-  onDialogs(this, ({ boardList }) => {
+  onDialogs(this, ({ board, boardList }) => {
     const quest = boardList.item();
     if (quest instanceof Quest_Data) {
-      this.showQuest(quest._id, true);
+      if (board.isShowQuest() === true && gameQuest()?.hasAssentingRequirements(quest._id) === true) this.showCheckQuest(quest._id, true, true);
+      else this.showQuest(quest._id, true);
       boardList.deactivate();
     } else {
       // The list gave up its input when OK was pressed.
@@ -124,6 +153,54 @@ export function BoardListCancel(this: MapScene): void {
     boardList.deactivate();
     boardList.hide();
     endChain(this);
+  });
+}
+
+// ---- the requirement pages
+
+/** Only here is the party's right to accept asked; the accept step itself tests nothing. */
+export function checkMustOk(this: MapScene): void {
+  onDialogs(this, ({ mustMain, mustSub, noAssent }) => {
+    const questId = mustMain._questId;
+    if (questId === undefined || gameQuest()?.canAssent(questId) !== true) {
+      noAssent.activate();
+      noAssent.refresh();
+      noAssent.select(0);
+      noAssent.show();
+      setChoice(false);
+      mustMain.deactivate();
+    } else if (mustMain.isShowQuest()) {
+      setChoice(true);
+      mustMain.deactivate();
+      mustMain.hide();
+      mustSub.hide();
+      this.showQuest(questId, mustMain.fromBoard());
+      mustMain.setQuest(null);
+      mustSub.setQuest(null);
+    } else {
+      this.checkMustCancel(true);
+    }
+  });
+}
+
+export function checkMustCancel(this: MapScene, choice = false): void {
+  onDialogs(this, ({ mustMain, mustSub, boardList }) => {
+    setChoice(choice);
+    mustMain.deactivate();
+    mustMain.hide();
+    mustMain.setQuest(null);
+    mustSub.hide();
+    mustSub.setQuest(null);
+    if (mustMain.fromBoard()) boardList.activate();
+    else endChain(this);
+  });
+}
+
+export function noAssentCancel(this: MapScene): void {
+  onDialogs(this, ({ noAssent, mustMain }) => {
+    noAssent.deactivate();
+    noAssent.hide();
+    mustMain.activate();
   });
 }
 
@@ -280,10 +357,14 @@ export function navCancel(this: MapScene): void {
 /** The members the map scene gets, by name. */
 export const questDialogMembers = {
   questBoard,
+  showCheckQuest,
   showQuest,
   reportQuest,
   BoardListOk,
   BoardListCancel,
+  checkMustOk,
+  checkMustCancel,
+  noAssentCancel,
   dataOk,
   dataCancel,
   assentingOk,

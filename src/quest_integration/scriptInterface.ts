@@ -49,6 +49,20 @@ export function openQuestBoard(boardId: unknown, title?: unknown, listMode?: unk
   waitForDialog();
 }
 
+/**
+ * Opens the requirement pages of a quest not accepted yet. The mode comes from
+ * event data: only the boolean true leads on to the details for accepting;
+ * otherwise confirming met requirements only records the choice.
+ */
+export function showCheckQuest(questId: unknown, mode?: unknown): void {
+  const quests = globalThis.$gameQuest;
+  const scene = dialogMapScene();
+  if (!quests || !scene) return;
+  if (!quests.findQuest(questId) || quests.isAssented(questId)) return;
+  scene.showCheckQuest(questId, mode === true);
+  waitForDialog();
+}
+
 /** Opens the detail window of a quest not accepted yet, for accepting without a requirement test. */
 export function showQuest(questId: unknown): void {
   const quests = globalThis.$gameQuest;
@@ -177,6 +191,7 @@ export function objChangeClearAmount(questId: unknown, setId: unknown, given: un
 export const questScriptFunctions = {
   openQuestMenu,
   openQuestBoard,
+  showCheckQuest,
   showQuest,
   reportQuest,
   showCheckChoice,

@@ -7,6 +7,8 @@ import { MapScene } from "../../src/engine/map/mapScene.js";
 import { Scene } from "../../src/engine/scene/scenes.js";
 import { ChoiceListWindow } from "../../src/engine/window/choiceListWindow.js";
 import { MessageWindow } from "../../src/engine/window/messageWindow.js";
+import { Window_CheckQuestMust } from "../../src/map_dialogs/Window_CheckQuestMust.js";
+import { Window_CheckQuestMustSub } from "../../src/map_dialogs/Window_CheckQuestMustSub.js";
 import { Window_QuestAssenting } from "../../src/map_dialogs/Window_QuestAssenting.js";
 import { Window_QuestBoard } from "../../src/map_dialogs/Window_QuestBoard.js";
 import { Window_QuestBoardList } from "../../src/map_dialogs/Window_QuestBoardList.js";
@@ -45,6 +47,8 @@ describe("the map scene's quest windows", () => {
         Window_QuestBoard.name,
         Window_QuestBoardList.name,
         Window_QuestData.name,
+        Window_CheckQuestMust.name,
+        Window_CheckQuestMustSub.name,
         Window_QuestAssenting.name,
         Window_QuestReporting.name,
         Window_QuestMenuNavCommand.name,

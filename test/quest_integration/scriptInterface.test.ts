@@ -54,8 +54,8 @@ describe("the script interface", () => {
       expect([QUEST()[name], engine.scripts.resolve(name)]).toStrictEqual([fn, fn]);
     }
     expect(QUEST().insObjSilent).toBe(insObjSilent);
-    expect(Object.keys(questScriptFunctions)).toEqual(expect.arrayContaining(["openQuestMenu", "openQuestBoard", "showQuest", "reportQuest"]));
-    for (const name of ["showCheckQuest", "showQuestNavi", "hideQuestNavi"]) {
+    expect(Object.keys(questScriptFunctions)).toEqual(expect.arrayContaining(["openQuestMenu", "openQuestBoard", "showCheckQuest", "showQuest", "reportQuest"]));
+    for (const name of ["showQuestNavi", "hideQuestNavi"]) {
       expect(QUEST()[name]).toBeUndefined();
     }
   });
