@@ -20,7 +20,7 @@ import {
 } from "../support/questDialogs.js";
 import { navigatorShows } from "../support/screenSettings/navigator.js";
 
-const { herbs, wolves, escort } = dialogQuest;
+const { herbs, wolves, dragon, escort } = dialogQuest;
 
 class MenuScene extends Scene {}
 
@@ -178,6 +178,74 @@ describe("the quest board", () => {
   });
 });
 
+describe("the requirement pages", () => {
+  test("a board in show mode sends a quest with requirements through both pages: met, their OK opens its details over the board, the choice true", () => {
+    bootDialogs();
+    openBoard(true);
+    press("down");
+    press("ok");
+    expect([withInput(), shownDialogs(), choice(), dialogs().mustMain.questData()?._questName]).toStrictEqual([["mustMain"], ["board", "boardList", "mustMain", "mustSub"], true, "Wolves"]);
+    const before = heardNames().length;
+    press("ok");
+    expect([withInput(), shownDialogs(), detailsOf(), choice(), soundsSince(before)]).toStrictEqual([["data"], ["board", "boardList", "data"], "Wolves", true, ["Confirm"]]);
+    expect([dialogs().mustMain.questData(), dialogs().mustSub.questData(), dialogs().data.fromBoard(), waiting()]).toStrictEqual([undefined, undefined, true, true]);
+  });
+
+  test("a board in show mode opens the details of a quest without requirements at once", () => {
+    bootDialogs();
+    openBoard(true);
+    press("ok");
+    expect([withInput(), detailsOf()]).toStrictEqual([["data"], "Herbs"]);
+  });
+
+  test.each([
+    ["its command", "ok"],
+    ["the cancel key", "cancel"],
+  ])("unmet requirements open the refusal notice above the pages after the buzzer, the choice false; %s returns to page one, whose cancel returns to the board", (_way, key) => {
+    bootDialogs();
+    openBoard(true);
+    press("down");
+    press("down");
+    press("ok");
+    const before = heardNames().length;
+    press("ok");
+    expect([withInput(), shownDialogs(), choice(), soundsSince(before)]).toStrictEqual([["noAssent"], ["board", "boardList", "mustMain", "mustSub", "noAssent"], false, ["Buzzer"]]);
+    expect(dialogs().noAssent.contents.texts().map((text) => text.text)).toStrictEqual(["The party may not take this quest."]);
+    press(key);
+    expect([withInput(), shownDialogs()]).toStrictEqual([["mustMain"], ["board", "boardList", "mustMain", "mustSub"]]);
+    press("cancel");
+    expect([withInput(), shownDialogs(), choice(), waiting(), globalThis.$gameQuest!.isAssented(dragon)]).toStrictEqual([["boardList"], ["board", "boardList"], false, true, false]);
+  });
+
+  test("from a script in check-only mode, met requirements: OK closes both pages, writes true, hands the navigator back and ends the wait", () => {
+    const quests = bootDialogs();
+    script().showCheckQuest(wolves, false);
+    expect([withInput(), shownDialogs(), navigatorTitle(), waiting()]).toStrictEqual([["mustMain"], ["mustMain", "mustSub"], "hidden", true]);
+    press("ok");
+    expect([withInput(), shownDialogs(), choice(), navigatorTitle(), waiting(), quests.isAssented(wolves)]).toStrictEqual([[], [], true, "Escort", false, false]);
+  });
+
+  test("from a script, unmet requirements: the notice, back to page one, and page one's cancel writes false and ends the wait", () => {
+    bootDialogs();
+    script().showCheckQuest(dragon, true);
+    press("ok");
+    expect([withInput(), choice()]).toStrictEqual([["noAssent"], false]);
+    press("ok");
+    expect([withInput(), waiting()]).toStrictEqual([["mustMain"], true]);
+    press("cancel");
+    expect([withInput(), shownDialogs(), choice(), navigatorTitle(), waiting()]).toStrictEqual([[], [], false, "Escort", false]);
+  });
+
+  test("from a script in show mode, met requirements lead on to the details; cancelling them ends the wait with the choice still true", () => {
+    bootDialogs();
+    script().showCheckQuest(wolves, true);
+    press("ok");
+    expect([withInput(), shownDialogs(), detailsOf(), navigatorTitle(), dialogs().data.fromBoard()]).toStrictEqual([["data"], ["data"], "Wolves", "hidden", false]);
+    press("cancel");
+    expect([withInput(), choice(), navigatorTitle(), waiting()]).toStrictEqual([[], true, "Escort", false]);
+  });
+});
+
 describe("a chain a script opens", () => {
   test.each<[EngineGeneration, number]>([
     ["newer", 0],
@@ -209,7 +277,7 @@ describe("a chain a script opens", () => {
     press("ok");
     expect([withInput(), shownDialogs()]).toStrictEqual([["naviCommand"], ["naviCommand"]]);
     choose();
-    expect([withInput(), shownDialogs(), mapScene()._questNavWindow!.visible, waiting(), mapScene()._navigaterLock]).toStrictEqual([[], [], true, false, false]);
+    expect([withInput(), shownDialogs(), mapScene()._questNavWindow!.visible, waiting(), mapScene()._navigaterLock, choice()]).toStrictEqual([[], [], true, false, false, false]);
     runFrame();
     expect(navigatorTitle()).toBe(navigated);
   });
