@@ -4,6 +4,7 @@
 // what the board lists and what the navigator shows.
 
 import { runFrame, runFrames } from "../../src/engine/core/frame.js";
+import type { PluginEntry } from "../../src/engine/core/plugins.js";
 import { engine } from "../../src/engine/core/runtime.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import type { MapScene } from "../../src/engine/map/mapScene.js";
@@ -45,16 +46,19 @@ export interface DialogBoot {
   customize?: CustamizeSettingsFixture;
   /** Maps in place of the sample ones (see `bootQuests`). */
   maps?: Record<number, EventFixture[]>;
+  /** Plug-ins loaded before the quest plug-in. */
+  extraPlugins?: PluginEntry[];
 }
 
 /**
  * A new game on the map with the dialog quests; "Escort" is accepted and on the
  * navigator, which shows it. Only the party-size requirement counts.
  */
-export function bootDialogs({ generation = "newer", settings, customize, maps }: DialogBoot = {}): Game_Quest {
+export function bootDialogs({ generation = "newer", settings, customize, maps, extraPlugins }: DialogBoot = {}): Game_Quest {
   const state = bootQuests(quests, {
     generation,
     ...(maps ? { maps } : {}),
+    ...(extraPlugins ? { extraPlugins } : {}),
     settings: { ...boardGlobal, ...commandTexts, ...promptTexts, QuestSelectRequirement: { UseMaxMember: true }, ...settings },
     customize: {
       ...boardCustomize,
