@@ -8,11 +8,21 @@ import { engine } from "../src/engine/core/runtime.js";
 import { snapshot } from "../src/engine/drawing/snapshot.js";
 import { MapScene } from "../src/engine/map/mapScene.js";
 import { mapWithIcons } from "./screens/mapWithIcons.js";
+import { mapWithNavigator } from "./screens/mapWithNavigator.js";
+import { questBoard } from "./screens/questBoard.js";
+import { questBoardAcceptPrompt } from "./screens/questBoardAcceptPrompt.js";
+import { questBoardDetails } from "./screens/questBoardDetails.js";
+import { questBoardNavCommand } from "./screens/questBoardNavCommand.js";
 import { dressMapScene } from "./screens/mapStandIns.js";
 import { startSampleGame, type Shot } from "./screens/sampleGame.js";
 
 const shots: readonly Shot[] = [
   mapWithIcons,
+  questBoard,
+  questBoardDetails,
+  questBoardAcceptPrompt,
+  questBoardNavCommand,
+  mapWithNavigator,
 ];
 
 const folder = join(process.cwd(), "docs", "screens");
