@@ -7,10 +7,15 @@
 // Every operation does nothing when the navigator is switched off or no quest is
 // navigated, so a hide asked while nothing is navigated neither locks the key nor
 // hides a quest navigated later.
+//
+// Mended here: nor does an operation do anything on a map scene that has not
+// built its windows yet; a hide asked then would set the draw-cancel flag with no
+// navigator to hide, and the navigator built next would stay hidden.
 
 import { game } from "../engine/core/runtime.js";
 import type { MapScene } from "../engine/map/mapScene.js";
 import { noNavigatorModeSetting } from "../quest_model/settingsReaders.js";
+import type { Window_QuestMapNavigation } from "./Window_QuestMapNavigation.js";
 
 declare module "../engine/map/mapScene.js" {
   interface MapScene {
@@ -25,39 +30,44 @@ declare module "../engine/map/mapScene.js" {
   }
 }
 
-/** Whether the navigator's visibility may change at all: switched on, and a quest navigated. */
-function navigatorInUse(): boolean {
-  return !noNavigatorModeSetting() && globalThis.$gameQuest?.questInNavi() === true;
+/** The navigator, when its visibility may change at all: switched on, built, and a quest navigated. */
+function navigatorInUse(scene: MapScene): Window_QuestMapNavigation | undefined {
+  if (noNavigatorModeSetting() || globalThis.$gameQuest?.questInNavi() !== true) return undefined;
+  return scene._questNavWindow;
 }
 
 export function hideQuestNav(scene: MapScene): void {
-  if (!navigatorInUse()) return;
+  const navigator = navigatorInUse(scene);
+  if (!navigator) return;
   scene._navigaterLock = true;
   game.temp.canselNavDrawFlag(true);
   // A navigator the player hid is hidden already and stays so.
   if (game.temp.userNavMapKey()) return;
-  scene._questNavWindow?.hide();
+  navigator.hide();
 }
 
 export function showQuestNav(scene: MapScene): void {
-  if (!navigatorInUse()) return;
+  const navigator = navigatorInUse(scene);
+  if (!navigator) return;
   scene._navigaterLock = false;
   // The player's hide outlasts every script or dialog show.
   if (game.temp.userNavMapKey()) return;
   game.temp.canselNavDrawFlag(false);
-  scene._questNavWindow?.show();
+  navigator.show();
 }
 
 export function userHideQuestNav(scene: MapScene): void {
-  if (!navigatorInUse()) return;
+  const navigator = navigatorInUse(scene);
+  if (!navigator) return;
   game.temp.canselNavDrawFlag(true);
   game.temp.userNavMapKeyPressed(true);
-  scene._questNavWindow?.hide();
+  navigator.hide();
 }
 
 export function userShowQuestNav(scene: MapScene): void {
-  if (!navigatorInUse()) return;
+  const navigator = navigatorInUse(scene);
+  if (!navigator) return;
   game.temp.canselNavDrawFlag(false);
   game.temp.userNavMapKeyPressed(false);
-  scene._questNavWindow?.show();
+  navigator.show();
 }

@@ -5,6 +5,7 @@
 import { MapScene } from "../engine/map/mapScene.js";
 import { addMember } from "../engine/core/patches.js";
 import { engine } from "../engine/core/runtime.js";
+import { setAmount } from "../quest_model/objectiveProgress.js";
 import { isDatabaseQuest } from "../quest_model/questQueries.js";
 
 declare module "../engine/map/mapScene.js" {
@@ -16,10 +17,13 @@ declare module "../engine/map/mapScene.js" {
 
 /**
  * Sets an objective's count; with `counter` true the gain sound stays silent.
- * A quest id the database lacks is reported by the model and asks nothing more.
+ * A quest id the database lacks is reported by the model and asks nothing more;
+ * an amount that cannot be read as a number does nothing at all.
  */
 export function insObjSilent(questId: unknown, setId: unknown, amount: unknown, counter: unknown = false): void {
-  globalThis.$gameQuest?.questInsObj(questId, setId, amount, counter === true);
+  const value = setAmount(amount);
+  if (value === undefined) return;
+  globalThis.$gameQuest?.questInsObj(questId, setId, value, counter === true);
   if (isDatabaseQuest(questId)) requestNavigatorRedraw();
 }
 

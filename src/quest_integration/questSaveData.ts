@@ -16,6 +16,7 @@ import { newProgressEntry, newProgressTable, progressEntry, progressObjective, t
 import { objectiveRecords, questRecords, type QuestRecord } from "../quest_model/questRecord.js";
 import { reportNumberedError } from "../quest_model/reportQuestError.js";
 import { failingModeSetting } from "../quest_model/settingsReaders.js";
+import { restoredMapIcons } from "./mapQuestTags.js";
 import { createGameQuestOnce } from "./systemHooks.js";
 
 /** One objective as a save holds it; a load reads back only whether it is there and its `target`. */
@@ -228,6 +229,7 @@ export function loadQuestSaveEntries(manager: SaveManager, contents: SaveContent
   const table = manager.extractTesmorQuestSave(contents.partyQuests);
   party._quests = table;
   party._questNav = checkedNav(contents.partyNav, table);
+  party._mapIcons = restoredMapIcons(party._mapIcons);
   party.setupTesmorQuestGlobal();
   markQuestsReadyToReport();
   game.map.checkDailyQuests();

@@ -10,6 +10,7 @@ import type { ScriptFunction } from "../engine/core/scriptRegistry.js";
 import { readAmount } from "../quest_model/objectiveProgress.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import { isDatabaseQuest } from "../quest_model/questQueries.js";
+import { noNavigatorModeSetting } from "../quest_model/settingsReaders.js";
 import type { QuestScriptInterface } from "../quest_model/questPlatform.js";
 import { Scene_QuestMenu } from "../quest_log/Scene_QuestMenu.js";
 import { questDialogWindows } from "../map_dialogs/mapQuestWindows.js";
@@ -136,6 +137,28 @@ export function resetAllQuest(): void {
 }
 
 /**
+ * The navigator calls' own guards: the navigator switched on in the settings
+ * (not the party's copy), the map scene itself current, and a quest navigated.
+ * A map scene that has not built its windows yet ignores the call.
+ */
+function navigatorScene(): MapScene | undefined {
+  if (noNavigatorModeSetting()) return undefined;
+  if (!isMapSceneCurrent()) return undefined;
+  if (globalThis.$gameQuest?.questInNavi() !== true) return undefined;
+  return engine.scenes.current() as MapScene;
+}
+
+/** Hands the navigator back after a script's hide; a navigator the player hid stays hidden. */
+export function showQuestNavi(): void {
+  navigatorScene()?.showQuestNav();
+}
+
+/** Hides the navigator for a while, and keeps the player's key out until a show. */
+export function hideQuestNavi(): void {
+  navigatorScene()?.hideQuestNav();
+}
+
+/**
  * Runs a counter change with the amount read as a number (a text that reads as
  * one counts; anything else does nothing), then asks the navigator to redraw
  * unless the id was unknown.
@@ -201,6 +224,8 @@ export const questScriptFunctions = {
   resetQuest,
   getAllQuest,
   resetAllQuest,
+  showQuestNavi,
+  hideQuestNavi,
   insObj,
   addObj,
   subObj,

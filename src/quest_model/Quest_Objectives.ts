@@ -1,5 +1,6 @@
 import type { ObjectiveIcons, ObjectiveRecord, ObjectiveTarget } from "./questRecord.js";
 import { isRecord } from "./configDecoding.js";
+import { valueText } from "./valueText.js";
 
 export type ObjectiveIconKind = keyof ObjectiveIcons;
 
@@ -55,7 +56,7 @@ export class Quest_Objectives {
       }
       case "selectedquestcleared":
         // A target quest left empty is no target, like any other empty target.
-        if (target && target.TargetQuestID !== undefined && target.TargetQuestID !== "") this._contentId = "quest" + String(target.TargetQuestID);
+        if (target && target.TargetQuestID !== undefined && target.TargetQuestID !== "") this._contentId = "quest" + valueText(target.TargetQuestID);
         break;
     }
     this._content = record.ObjectiveContent;

@@ -6,6 +6,7 @@
 import { Interpreter } from "../engine/core/interpreter.js";
 import { game } from "../engine/core/runtime.js";
 import { isRecord } from "./configDecoding.js";
+import { valueText } from "./valueText.js";
 
 export type ActionDirection = "forward" | "reversed";
 
@@ -74,5 +75,5 @@ export function runActionRecords(setup: unknown, prefix: ActionGroupPrefix, dire
 /** The quest ids a setup's `AutoAddQuests` chains, in list order; anything but a list (the bare 0 included) chains none. */
 export function chainedQuestIds(setup: unknown): string[] {
   if (!isRecord(setup) || !Array.isArray(setup.AutoAddQuests)) return [];
-  return setup.AutoAddQuests.map((number) => `quest${String(number)}`);
+  return setup.AutoAddQuests.map((number) => `quest${valueText(number)}`);
 }

@@ -16,40 +16,66 @@ function parseJson(text: string): unknown {
 }
 
 /**
+ * The deepest nesting of records and lists that decoding makes, the parameter
+ * record itself counted as the first level. Settings end up in saved state (an
+ * objective's text, for one, is saved with its progress) a few levels inside
+ * the save, so this stays far below the deepest a save may nest
+ * (`maxSaveDepth`): whatever the configuration decodes to can be saved.
+ */
+export const maxSettingDepth = 100;
+
+/**
  * Decodes one value. A text that parses is replaced by its value; a JSON string
  * literal gives its inner text, which is not decoded again; a number without a
  * finite value ("1e999") becomes absent; "null" becomes absent. Records and lists
- * are decoded member by member.
+ * are decoded member by member. A text whose value would nest deeper than
+ * `maxSettingDepth` at its place stays the text it is; a record or list handed
+ * over as such (not as a text) that sits beyond the limit becomes absent.
+ *
+ * `depth` is the number of records and lists around the value's place.
  */
-export function decodeSetting(value: unknown): Decoded {
+export function decodeSetting(value: unknown, depth = 0): Decoded {
   if (typeof value === "string") {
     const parsed = parseJson(value);
     if (parsed === noValue) return value;
     if (typeof parsed === "string") return parsed;
-    return decodeParsed(parsed);
+    return nestsDeeperThan(parsed, maxSettingDepth - depth) ? value : decodeParsed(parsed, depth);
   }
-  return decodeParsed(value);
+  return decodeParsed(value, depth);
 }
 
-function decodeParsed(value: unknown): Decoded {
+/** Whether records and lists nest in `value` more than `levels` deep; found without recursion. */
+function nestsDeeperThan(value: unknown, levels: number): boolean {
+  const work: Array<[unknown, number]> = [[value, 0]];
+  while (work.length > 0) {
+    const [item, around] = work.pop()!;
+    if (typeof item !== "object" || item === null) continue;
+    if (around >= levels) return true;
+    for (const member of Array.isArray(item) ? item : Object.values(item)) work.push([member, around + 1]);
+  }
+  return false;
+}
+
+function decodeParsed(value: unknown, depth: number): Decoded {
   if (value === null) return undefined;
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
-  if (Array.isArray(value)) return value.map(decodeSetting);
-  if (typeof value === "object") {
-    // Members are defined, not assigned, so a member named "__proto__" stays an
-    // ordinary member and never changes the record's prototype.
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
-      Object.defineProperty(out, key, {
-        value: decodeSetting((value as Record<string, unknown>)[key]),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return out;
+  if (typeof value !== "object") return value;
+  // Stops the recursion at the limit for records and lists handed over as such;
+  // a parsed text never reaches it, having been measured first.
+  if (depth >= maxSettingDepth) return undefined;
+  if (Array.isArray(value)) return value.map((member) => decodeSetting(member, depth + 1));
+  // Members are defined, not assigned, so a member named "__proto__" stays an
+  // ordinary member and never changes the record's prototype.
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    Object.defineProperty(out, key, {
+      value: decodeSetting((value as Record<string, unknown>)[key], depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
-  return value;
+  return out;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -25,6 +25,34 @@ export function readAmount(amount: unknown): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * An amount as a set takes it: converted as a number, anything that is not a
+ * finite number then counting as 0. A value that cannot be converted at all (a
+ * Symbol, an object whose conversion throws) is no amount: the set is dropped
+ * rather than throwing out of the event that made it.
+ */
+export function setAmount(amount: unknown): number | undefined {
+  let converted: number;
+  try {
+    converted = Number(amount);
+  } catch {
+    return undefined;
+  }
+  return Number.isFinite(converted) ? converted : 0;
+}
+
+/**
+ * A count moved by an add or a subtraction. A sum past the finite range stays at
+ * the largest finite value of its sign: a count of Infinity would not survive a
+ * save (it comes back as 0, and a cleared objective as not started).
+ */
+export function boundedCount(count: number, change: number): number {
+  const moved = count + change;
+  if (moved === Number.POSITIVE_INFINITY) return Number.MAX_VALUE;
+  if (moved === Number.NEGATIVE_INFINITY) return -Number.MAX_VALUE;
+  return moved;
+}
+
 export abstract class ObjectiveProgress extends QuestRequirements {
   /** Quest id to the accept or reset of that quest that is running now; made on first use. */
   declare _runningTransitions: Map<string, RunningTransition> | undefined;
@@ -94,13 +122,12 @@ export abstract class ObjectiveProgress extends QuestRequirements {
   }
 
   /**
-   * Sets an objective's count. The amount is read as a number (anything that is
-   * not a finite number counts as 0); a set equal to the last set is ignored,
-   * even when adds have moved the count since.
+   * Sets an objective's count. The amount is read as a number (see `setAmount`);
+   * a set equal to the last set is ignored, even when adds have moved the count since.
    */
   questInsObj(questId: unknown, setId: unknown, amount: unknown, counter = false): void {
-    const converted = Number(amount);
-    const value = Number.isFinite(converted) ? converted : 0;
+    const value = setAmount(amount);
+    if (value === undefined) return;
     if (!this.isQuestAbleToEnter(questId, setId)) return;
     const entered = this.enteredObjective(questId, setId);
     if (!entered) return;
@@ -113,7 +140,7 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     game.map.requestRefresh();
   }
 
-  /** Adds to an objective's count, without bound in either direction. */
+  /** Adds to an objective's count, without bound in either direction short of the finite range. */
   questAddObj(questId: unknown, setId: unknown, given: unknown): void {
     const amount = readAmount(given);
     if (amount === undefined) return;
@@ -121,7 +148,7 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     const entered = this.enteredObjective(questId, setId);
     if (!entered) return;
     const { quest, objective } = entered;
-    objective._target = objective._target + amount;
+    objective._target = boundedCount(objective._target, amount);
     this.completionStep(quest.questId(), quest, false);
     quest.getObjectiveCommonEvent(setId);
     game.map.requestRefresh();
@@ -136,7 +163,7 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     if (!entered) return;
     const { quest, objective } = entered;
     const id = quest.questId();
-    const left = objective._target - amount;
+    const left = boundedCount(objective._target, -amount);
     objective._target = left <= 0 ? 0 : left;
     const reportable = this.canReport(id);
     const reportsItself = quest.questAutoReport() === true;

@@ -10,6 +10,7 @@ import { newProgressEntry, newProgressTable, progressEntry, progressObjective, t
 import { emptyRecord, objectiveRecordKeys, objectiveRecords, questRecordKeys, questRecords, type ObjectiveRecord, type QuestRecord } from "./questRecord.js";
 import { isRecord } from "./configDecoding.js";
 import { reportNumberedError } from "./reportQuestError.js";
+import { valueText } from "./valueText.js";
 
 /** The quest ids of the database, "quest1" to "questN", in database order. */
 export function databaseQuestIds(): string[] {
@@ -95,7 +96,7 @@ export abstract class QuestQueries extends QuestKeyReservation {
   findQuest(questId: unknown): Quest_Data | false {
     const table = this._questData;
     if (table && this.holdsQuest(questId)) return table[questId]!;
-    reportNumberedError(2, String(questId));
+    reportNumberedError(2, valueText(questId));
     return false;
   }
 

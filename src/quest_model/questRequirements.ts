@@ -10,6 +10,7 @@ import type { Quest_Data } from "./Quest_Data.js";
 import { QuestQueries } from "./questQueries.js";
 import { reportNumberedError } from "./reportQuestError.js";
 import { settingsGroup } from "./settingsReaders.js";
+import { valueText } from "./valueText.js";
 
 /** A requirement list as its checks read it: anything but a list holds no entry. */
 function requirementList(value: unknown): unknown[] {
@@ -25,7 +26,7 @@ function partyLimit(value: unknown): number | undefined {
 function prerequisiteIds(value: unknown): string[] {
   return requirementList(value)
     .filter((number) => number !== 0)
-    .map((number) => `quest${String(number)}`);
+    .map((number) => `quest${valueText(number)}`);
 }
 
 /** The actor an actor-level entry names, only when the database has it. */

@@ -30,7 +30,7 @@ export interface GlobalSettings {
   QuestMenuPadNaviKey?: unknown;
   /** Record of the detail window's page keys and page sound (`QuestDataPageKeys`). */
   QuestDataPageKey?: unknown;
-  /** Record of `MapSceneKey` and `MapScenePadKey`; the empty text means no map key. */
+  /** Record of `UseMapKey`, `MapSceneKey` and `MapScenePadKey`; anything but a record means no map key. */
   QuestNaviMapSceneKey?: unknown;
   /** Record of the requirement switches (`UseActorLevel`, `UseSw`, ...). */
   QuestSelectRequirement?: unknown;
@@ -191,6 +191,15 @@ export interface QuestDataPageKeys {
   PageChangeVolume?: unknown;
   PageChangePitch?: unknown;
   PageChangePhase?: unknown;
+}
+
+/** `QuestNaviMapSceneKey` of `GlobalSettings`: the map's navigator key. */
+export interface QuestNaviMapSceneKeySettings {
+  /** On: the key shows and hides the navigator. */
+  UseMapKey?: unknown;
+  /** Keyboard and gamepad action names, as the key reservation left them. */
+  MapSceneKey?: unknown;
+  MapScenePadKey?: unknown;
 }
 
 /** `QuestDataDifficultySetup` of `GlobalSettings`. */

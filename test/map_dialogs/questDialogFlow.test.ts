@@ -18,7 +18,7 @@ import {
   shownDialogs,
   withInput,
 } from "../support/questDialogs.js";
-import { navigatorShows } from "../support/screenSettings/navigator.js";
+import { mapKey, mapKeyCode, navigatorShows } from "../support/screenSettings/navigator.js";
 
 const { herbs, wolves, dragon, escort } = dialogQuest;
 
@@ -354,6 +354,23 @@ describe("a chain a script opens", () => {
     press("ok");
     mapScene().dataCancel();
     expect([withInput(), shownDialogs(), detailsOf(), waiting()]).toStrictEqual([["assenting"], ["data", "assenting"], "Herbs", true]);
+  });
+});
+
+describe("every map frame", () => {
+  test("checks the navigator key after the dialogs have taken their input: ignored while the board is up and in the frame whose cancel leaves it, working from the next", () => {
+    bootDialogs({ settings: { QuestNaviMapSceneKey: mapKey } });
+    openBoard();
+    engine.input.tapKey(mapKeyCode);
+    runFrame();
+    expect([withInput(), navigatorTitle()]).toStrictEqual([["boardList"], "hidden"]);
+    engine.input.tapAction("cancel");
+    engine.input.tapKey(mapKeyCode);
+    runFrame();
+    expect([shownDialogs(), waiting(), navigatorTitle(), game.temp.userNavMapKey()]).toStrictEqual([[], false, "Escort", false]);
+    engine.input.tapKey(mapKeyCode);
+    runFrame();
+    expect([navigatorTitle(), game.temp.userNavMapKey()]).toStrictEqual(["hidden", true]);
   });
 });
 

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { engine, game } from "../support/bootGame.js";
 import { bootQuests, type QuestBoot } from "../support/bootQuests.js";
@@ -39,8 +40,66 @@ describe("the tag patterns", () => {
     ["<questObj: quest6, 0, 0>", undefined],
     ["<quest: quest2, -4, 10", undefined],
     ["quest: quest2, -4, 10>", undefined],
+    // No field runs across a line break.
+    ["<quest: quest1, 0\n, 0>", undefined],
+    ["<quest: quest1, 0, 0\r\n<quest: quest2, 1, 1>", { kind: "quest", questId: "quest2", setId: null, posX: "1", posY: "1" }],
   ])("%j reads as %j", (line, expected) => {
     expect(readQuestTag(line)).toStrictEqual(expected);
+  });
+});
+
+/** The regular expressions the tags were once read with: right, but they backtrack for seconds on a few kilobytes. */
+const backtrackingPatterns = [
+  ["quest", /<quest: (.+), (.+), (.+)>/i],
+  ["questStay", /<questStay: (.+), (.+), (.+)>/i],
+  ["questObj", /<questObj: (.+), (.+), (.+), (.+)>/i],
+] as const;
+
+function readWithPatterns(line: string): ReturnType<typeof readQuestTag> {
+  for (const [kind, pattern] of backtrackingPatterns) {
+    const match = pattern.exec(line);
+    if (!match) continue;
+    const [, questId, second, third, fourth] = match as unknown as [string, string, string, string, string | undefined];
+    return kind === "questObj"
+      ? { kind, questId, setId: second, posX: third, posY: fourth! }
+      : { kind, questId, setId: null, posX: second, posY: third };
+  }
+  return undefined;
+}
+
+describe("the tag patterns on generated and long lines", () => {
+  // Short lines built from tag openings, separators, closings, line breaks and
+  // letters that change length or fold oddly when their case changes.
+  const openings = ["<quest: ", "<QuEsT: ", "<questStay: ", "<queststay: ", "<QUESTOBJ: ", "<questObj: ", "<quest:", "<questobj:  ", "<quest ", "quest: "];
+  const character = fc.oneof(
+    { arbitrary: fc.constantFrom("q", "1", "-", " ", "é"), weight: 8 },
+    { arbitrary: fc.constantFrom(",", ", ", ">", "<", "\u0130", "\u017f", "\u212a"), weight: 2 },
+    { arbitrary: fc.constantFrom("\n", "\r", "\u2028", "\u2029"), weight: 1 },
+  );
+  const text = fc.array(character, { maxLength: 4 }).map((characters) => characters.join(""));
+  const tagLike = fc
+    .tuple(fc.constantFrom(...openings), fc.array(text, { minLength: 2, maxLength: 5 }), fc.constantFrom(", ", ", ", ",", " ,"), fc.constantFrom(">", ">", "", ">>"), text)
+    .map(([opening, fields, separator, closing, tail]) => opening + fields.join(separator) + closing + tail);
+  const line = fc.array(fc.oneof({ arbitrary: tagLike, weight: 3 }, { arbitrary: text, weight: 1 }), { maxLength: 4 }).map((parts) => parts.join(""));
+
+  test("every generated line reads as the regular expressions read it", () => {
+    fc.assert(fc.property(line, (generated) => {
+      expect(readQuestTag(generated)).toStrictEqual(readWithPatterns(generated));
+    }), { numRuns: 3000 });
+  });
+
+  const prose = (size: number) => "Wolves, bears, crows, and worse, ".repeat(Math.ceil(size / 33)).slice(0, size);
+  test.each([
+    ["a tag followed by 12 KB of prose", "<quest: quest1, 0, 0>" + prose(12_000), { kind: "quest", questId: "quest1", setId: null, posX: "0", posY: "0" }],
+    ["a tag amid 12 KB of prose", "Ask here <questStay: quest1, 0, 0> " + prose(12_000), { kind: "questStay", questId: "quest1", setId: null, posX: "0", posY: "0" }],
+    ["an objective tag opened before 600 characters of separators", "<questObj: " + ", ".repeat(300), undefined],
+    ["an objective tag opened before 400 fields with no closing", "<questObj: " + "a, ".repeat(400), undefined],
+    ["100 KB of fields closed once", "<questObj: a" + ", a".repeat(33_000) + ">", { kind: "questObj", questId: "a" + ", a".repeat(32_997), setId: "a", posX: "a", posY: "a" }],
+    ["10,000 openings before one tag", "<quest: ".repeat(10_000) + "quest1, 0, 0>", { kind: "quest", questId: "<quest: ".repeat(9_999) + "quest1", setId: null, posX: "0", posY: "0" }],
+    ["a tag followed by 40 KB of closings", "<quest: quest1, 0, 0>" + " >".repeat(20_000), { kind: "quest", questId: "quest1", setId: null, posX: "0", posY: ("0>" + " >".repeat(20_000)).slice(0, -1) }],
+    ["100 KB of tags cut by line breaks", "<quest: a, b\n, c>".repeat(6_000), undefined],
+  ])("%s reads at once", (_line, text, expected) => {
+    expect(readQuestTag(text)).toStrictEqual(expected);
   });
 });
 

@@ -36,6 +36,16 @@ describe("the objective setter", () => {
     expect([quests.getObjectiveAmount("quest1", "set1"), engine.audio.played.map((played) => played.name)]).toStrictEqual([3, ["gain"]]);
   });
 
+  test("does nothing for an amount that cannot be read as a number, and throws nothing out of the event", () => {
+    const quests = bootQuests(counted, quest1Accepted);
+    navigateTo("quest1");
+    insObjSilent("quest1", "set1", 2);
+    runFrame();
+    const drawn = navigatorRedraws();
+    expect(() => insObjSilent("quest1", "set1", Symbol("three"))).not.toThrow();
+    expect([quests.getObjectiveAmount("quest1", "set1"), progressShownNextFrame(), navigatorRedraws()]).toStrictEqual([2, "2/5", drawn]);
+  });
+
   test("asks the map scene to redraw the navigator after every call, also a refused one", () => {
     bootQuests(counted, quest1Accepted);
     navigateTo("quest1");

@@ -6,10 +6,13 @@ import { engine, game, sampleTables } from "../support/bootGame.js";
 import { bootQuests, questDefinition, type QuestBoot } from "../support/bootQuests.js";
 import { heardNames as heard } from "../support/observations.js";
 import { objectiveFixture, type QuestFixture } from "../support/configFixtures.js";
+import { comment, page, type EventFixture } from "../support/mapFixture.js";
+import { runFrame } from "../../src/engine/core/frame.js";
 import { bootEngine, startNewGame } from "../../src/engine/core/boot.js";
 import { engineEntries } from "../../src/engine/save/saveContents.js";
 import { deserialize, serialize } from "../../src/engine/save/serializer.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
+import type { MapScene } from "../../src/engine/map/mapScene.js";
 
 /** A quest whose objectives are counted by script calls, with the given clear amounts. */
 const quest = (amounts: number[], record: QuestFixture = {}): QuestFixture =>
@@ -130,6 +133,16 @@ describe("a load with the database unchanged", () => {
     expect([counts(state, "quest1"), heard(), game.map.isRefreshRequested()]).toStrictEqual([[3, 1], [], false]);
     state.questInsObj("quest1", "set1", 4);
     expect([counts(state, "quest1"), heard()]).toStrictEqual([[4, 1], ["gain"]]);
+  });
+
+  test("a count added past the largest number comes back at the largest number, still cleared", () => {
+    const state = bootQuests([quest([5])], savingRun);
+    state.questAssent("quest1");
+    state.questAddObj("quest1", "set1", 1e308);
+    state.questAddObj("quest1", "set1", 1e308);
+    save();
+    const loaded = loadIn([quest([5])]);
+    expect([counts(loaded, "quest1"), loaded.canReport("quest1")]).toStrictEqual([[Number.MAX_VALUE], true]);
   });
 
   test("a variable write that yields the same count of a variable objective changes nothing and plays nothing", () => {
@@ -361,6 +374,25 @@ describe("a save is outside input", () => {
       expect([counts(state, "quest1"), questDefinition("quest1").getLastObjAmount("set1")]).toStrictEqual([[0], 0]);
     },
   );
+
+  test("a registry of icons holds at most one descriptor per event of the map, the first, and only descriptors", () => {
+    const maps: Record<number, EventFixture[]> = { 1: [{ pages: [page([comment("<quest: quest1, 0, 0>")])] }, { x: 3, pages: [page([comment("<questStay: quest2, 0, 0>")])] }] };
+    bootQuests([quest([5]), quest([5])], { ...savingRun, maps, start: "shown" });
+    const [first, second] = game.party.getQuestMapIcon()!;
+    save();
+    editSave((contents) => {
+      const party = contents.party as { _mapIcons: unknown[] };
+      const copies = Array.from({ length: 20_000 }, () => ({ ...first }));
+      party._mapIcons = [null, "icon", { ...first, eventId: 9 }, { ...first, eventId: "1" }, ...copies, { ...second, posX: "5" }, { ...first, posX: "7" }, second];
+    });
+    loadIn([quest([5]), quest([5])], { maps, start: "shown" });
+    expect(game.party.getQuestMapIcon()).toStrictEqual([first, { ...second, posX: "5" }]);
+    game.map.requestRefresh();
+    runFrame();
+    runFrame();
+    const spriteSet = (engine.scenes.current() as MapScene)._spriteset!;
+    expect(spriteSet._tesmorQuestIconSprite.map((sprite) => [sprite._eventId, sprite._questId])).toStrictEqual([[1, "quest1"], [2, "quest2"]]);
+  });
 
   test("a load reports nothing for any of this", () => {
     savedGame();

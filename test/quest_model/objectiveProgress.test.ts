@@ -79,6 +79,32 @@ describe("setting, adding and subtracting", () => {
   });
 });
 
+describe("counts stay finite", () => {
+  const max = Number.MAX_VALUE;
+  test.each([
+    ["two adds past the largest number", [["add", 1e308], ["add", 1e308]], max],
+    ["two adds past the smallest number", [["add", -1e308], ["add", -1e308]], -max],
+    ["a subtraction of a huge negative amount", [["add", 1e308], ["sub", -1e308], ["sub", -1e308]], max],
+    ["an add back from the bound", [["add", 1e308], ["add", 1e308], ["add", -1e308]], max - 1e308],
+  ] as const)("%s keeps the count at the bound of its sign", (_case, steps, expected) => {
+    const quests = bootQuests([objectives(5)], quest1Accepted);
+    for (const [kind, amount] of steps) {
+      if (kind === "add") quests.questAddObj("quest1", "set1", amount);
+      else quests.questSubObj("quest1", "set1", amount);
+    }
+    expect(count()).toBe(expected);
+  });
+
+  test("a set with an amount that cannot be read as a number changes nothing and throws nothing", () => {
+    const quests = bootQuests([objectives(5)], quest1Accepted);
+    quests.questInsObj("quest1", "set1", 2);
+    settle();
+    const throwing = { valueOf: () => { throw new Error("no number"); } };
+    for (const amount of [Symbol("two"), throwing]) expect(() => quests.questInsObj("quest1", "set1", amount)).not.toThrow();
+    expect([count(), questDefinition().getLastObjAmount("set1"), heard(), game.map.isRefreshRequested()]).toStrictEqual([2, 2, [], false]);
+  });
+});
+
 describe("the entry gate", () => {
   test.each([
     ["not accepted", "quest2"],

@@ -162,7 +162,7 @@ describe("picture preload", () => {
     expect(engine.images.requests.filter((request) => request.folder === "img/quests/")).toStrictEqual([]);
   });
 
-  test.each(["../secret", "/etc/passwd", "a\\b", "https://example.org/x", "sub/../../x"])(
+  test.each(["../secret", "/etc/passwd", "a\\b", "https://example.org/x", "sub/../../x", "%2e%2e/secret"])(
     "a picture name %j that leaves its folder loads nothing",
     (file) => {
       const unsafeClient = { ...client, QuestClientPicture: { ...client.QuestClientPicture, PictureFile: file }, QuestClientSprite: { ...client.QuestClientSprite, SpriteName: file } };

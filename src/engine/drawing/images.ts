@@ -24,12 +24,14 @@ const defaultSize = { width: 576, height: 384 };
 
 /**
  * A file name from the game's configuration must stay inside its folder: no path
- * segments going up, no absolute path, no backslash, no scheme.
+ * segments going up, no absolute path, no backslash, no scheme, and no percent
+ * escape, which a loader working with addresses decodes ("%2e%2e/" would go up).
  */
 export function isSafeFileName(name: string): boolean {
   if (name === "") return false;
   if (name.includes("\\") || name.startsWith("/")) return false;
   if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(name)) return false;
+  if (/%[0-9A-Fa-f]{2}/.test(name)) return false;
   return !name.split("/").some((segment) => segment === "..");
 }
 

@@ -9,6 +9,20 @@ describe("the image loader", () => {
     expect([loader.requests, loader.isSingleCharacterSheet(name)]).toStrictEqual([[], false]);
   });
 
+  test.each(["../Actor1", "/Actor1", "sub\\Actor1", "file:Actor1", "%2e%2e/Actor1", "..%2FActor1", "%2E%2E%5CActor1", "Actor%201"])(
+    "a name %j that leaves its folder, or holds a percent escape a loader would decode, loads nothing",
+    (name) => {
+      const loader = new ImageLoader();
+      const picture = loader.loadPicture(name);
+      expect([picture.width, picture.source, loader.requests]).toStrictEqual([0, "", []]);
+    },
+  );
+
+  test.each(["100%", "50%off", "%zz", "Actor1%2"])("a name %j with a percent sign that escapes nothing names its file", (name) => {
+    const loader = new ImageLoader();
+    expect(loader.loadPicture(name).source).toBe(`img/pictures/${name}`);
+  });
+
   test("a text names its file", () => {
     const loader = new ImageLoader();
     loader.defineImage("img/characters/$Big", 144, 192);

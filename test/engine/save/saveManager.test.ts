@@ -1,6 +1,6 @@
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { beforeEach, describe, expect, test } from "vitest";
 import { MapEvent } from "../../../src/engine/map/mapEvent.js";
 import { MapState } from "../../../src/engine/map/mapState.js";
@@ -8,6 +8,7 @@ import { Party } from "../../../src/engine/state/party.js";
 import { replaceOperation } from "../../../src/engine/core/patches.js";
 import { Player } from "../../../src/engine/map/player.js";
 import { SaveManager } from "../../../src/engine/save/saveManager.js";
+import { maxSaveDepth } from "../../../src/engine/save/serializer.js";
 import type { SaveContents } from "../../../src/engine/save/saveContents.js";
 import { bootAlone, engine, game, mapFrames, mapOf } from "../../support/engineBoot.js";
 
@@ -142,6 +143,7 @@ describe("writing a slot", () => {
     expect(engine.saves.saveGame(1)).toBe(false);
     expect(readFileSync(engine.saves.slotPath(1), "utf8")).toBe(previous);
     expect(existsSync(`${engine.saves.slotPath(1)}.tmp`)).toBe(false);
+    expect(readdirSync(folder)).toStrictEqual(["file1.json"]);
     expect(engine.console.errors()).toEqual(["The game could not be saved in slot 1: disk full"]);
     expect(engine.saves.loadGame(1)).toBe(true);
     expect(game.variables.value(1)).toBe(1);
@@ -157,8 +159,23 @@ describe("writing a slot", () => {
     engine.saves.saveGame(1);
     engine.saves.saveGame(1);
     const file = engine.saves.slotPath(1);
-    const once = [`write ${file}.tmp`, `rename ${file}.tmp -> ${file}`];
-    expect(steps).toEqual([...once, ...once]);
+    const temporaries = steps.filter((step) => step.startsWith("write ")).map((step) => step.slice("write ".length));
+    expect(steps).toEqual(temporaries.flatMap((temporary) => [`write ${temporary}`, `rename ${temporary} -> ${file}`]));
+    // Beside the slot's file, and new for every save.
+    expect(temporaries.map((temporary) => [dirname(temporary), /^file1\.json\.\w+\.tmp$/.test(basename(temporary))])).toEqual([[folder, true], [folder, true]]);
+    expect(new Set(temporaries).size).toBe(2);
+  });
+
+  // A party field sits three levels inside the save, so lists of `maxSaveDepth` levels there are already too deep.
+  test.each([maxSaveDepth, 100_000])("a game state nested %i lists deep is not saved, says why, and keeps the slot's previous save", (levels) => {
+    engine.saves.saveGame(1);
+    const previous = readFileSync(engine.saves.slotPath(1), "utf8");
+    let deep: unknown = [];
+    for (let level = 1; level < levels; level++) deep = [deep];
+    (game.party as Party & { _deep?: unknown })._deep = deep;
+    expect(engine.saves.saveGame(1)).toBe(false);
+    expect(engine.console.errors()).toStrictEqual([`The game could not be saved in slot 1: The game state is nested more than ${maxSaveDepth} levels deep and cannot be saved.`]);
+    expect(readFileSync(engine.saves.slotPath(1), "utf8")).toBe(previous);
   });
 
   test("a game state that refers to itself is not saved, and says so", () => {
@@ -202,6 +219,24 @@ describe("reading a slot", () => {
     expect(game.party).toBeInstanceOf(Party);
     expect(Object.getPrototypeOf(game.party)).toBe(Party.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test("a saved field named after an operation of its class is dropped without a word, and the game plays on", () => {
+    engine.saves.saveGame(1);
+    const edited = good()
+      .replace('"_gold":0', '"_gold":0,"gainItem":1,"gold":"lots","toString":2')
+      .replace('"_needsRefresh":', '"update":1,"refresh":null,"_needsRefresh":')
+      .replace('"_transferring":', '"moveByInput":1,"_transferring":')
+      .replace('"_level":', '"level":99,"_level":');
+    writeFileSync(engine.saves.slotPath(1), edited);
+    expect(engine.saves.loadGame(1)).toBe(true);
+    expect(engine.console.errors()).toStrictEqual([]);
+    const own = (object: object, names: string[]) => names.filter((name) => Object.prototype.hasOwnProperty.call(object, name));
+    expect([own(game.party, ["gainItem", "gold", "toString"]), own(game.map, ["update", "refresh"]), own(game.player, ["moveByInput"]), own(game.actors.actor(1)!, ["level"])])
+      .toStrictEqual([[], [], [], []]);
+    mapFrames(3);
+    game.party.gainGold(7);
+    expect([game.party.gold(), game.actors.actor(1)!.level]).toStrictEqual([7, 2]);
   });
 
   test("a failure inside a plug-in's extraction puts the game being played back", () => {

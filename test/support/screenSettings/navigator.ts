@@ -1,11 +1,11 @@
 // The map navigator's screen settings for tests, typed so that a misspelt key
 // fails to compile, and what a player reads off the navigator.
 
-import { engine } from "../../../src/engine/core/runtime.js";
+import { engine, game } from "../../../src/engine/core/runtime.js";
 import { runFrame } from "../../../src/engine/core/frame.js";
 import type { MapScene } from "../../../src/engine/map/mapScene.js";
 import type { Window_QuestMapNavigation } from "../../../src/map_dialogs/Window_QuestMapNavigation.js";
-import type { BackgroundPictureSettings, NavDataSettings, NavWindowSettings } from "../../../src/quest_model/questSettings.js";
+import type { BackgroundPictureSettings, NavDataSettings, NavWindowSettings, QuestNaviMapSceneKeySettings } from "../../../src/quest_model/questSettings.js";
 
 export interface NavigatorScreen {
   window?: Omit<NavWindowSettings, "NavBackImg"> & { NavBackImg?: BackgroundPictureSettings };
@@ -60,4 +60,26 @@ export function navigatorRedraws(window = navigator()): number {
 export function navigateTo(questId: string): void {
   globalThis.$gameQuest!.setNav(questId);
   runFrame();
+}
+
+/** The navigator key on the N key of the keyboard and the "lt" button of the gamepad, both free slots. */
+export const mapKey = { UseMapKey: true, MapSceneKey: "N", MapScenePadKey: "lt" } satisfies QuestNaviMapSceneKeySettings;
+export const mapKeyCode = 78;
+export const mapPadButton = 6;
+
+/**
+ * The player presses the navigator key (the keyboard's by default): the key
+ * input's step of a frame, then the key check as the map scene runs it after its
+ * own update. The press is over by the next frame's input step, so a frame run
+ * afterwards shows what the navigator does with it and checks no key.
+ */
+export function pressNavigatorKey(press: () => void = () => engine.input.tapKey(mapKeyCode)): void {
+  press();
+  engine.input.update();
+  (engine.scenes.current() as MapScene).checkNavigationKey?.();
+}
+
+/** The navigator's three values: the scene's key lock, the draw-cancel flag and the player-hid flag. */
+export function navigatorFlags(scene = engine.scenes.current() as MapScene): { keyLock: unknown; drawCancel: unknown; playerHid: unknown } {
+  return { keyLock: scene._navigaterLock, drawCancel: game.temp.canselNavDraw(), playerHid: game.temp.userNavMapKey() };
 }
