@@ -24,6 +24,11 @@ import { reportPrompt } from "./screens/reportPrompt.js";
 import { requirementsMet } from "./screens/requirementsMet.js";
 import { requirementsNotMet } from "./screens/requirementsNotMet.js";
 import { refusalNotice } from "./screens/refusalNotice.js";
+import { mapWithNavigator } from "./screens/mapWithNavigator.js";
+import { questBoard } from "./screens/questBoard.js";
+import { questBoardAcceptPrompt } from "./screens/questBoardAcceptPrompt.js";
+import { questBoardDetails } from "./screens/questBoardDetails.js";
+import { questBoardNavCommand } from "./screens/questBoardNavCommand.js";
 import { dressMapScene } from "./screens/mapStandIns.js";
 import { startSampleGame, type Shot } from "./screens/sampleGame.js";
 
@@ -45,6 +50,11 @@ const shots: readonly Shot[] = [
   refusalNotice,
   acceptPrompt,
   reportPrompt,
+  questBoard,
+  questBoardDetails,
+  questBoardAcceptPrompt,
+  questBoardNavCommand,
+  mapWithNavigator,
 ];
 
 const folder = join(process.cwd(), "docs", "screens");
