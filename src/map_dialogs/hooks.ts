@@ -21,7 +21,7 @@ export function installMapDialogHooks(): void {
   });
   // After the engine's frame, in which the windows took their input and ran the dialog handlers.
   extendAfter("MapScene", MapScene.prototype, "update", (scene) => {
-    scene.checkNavigationKey?.(); // member
+    scene.checkNavigationKey(); // member
     scene.checkMouseLeftPress(); // member
   });
 
