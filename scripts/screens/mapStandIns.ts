@@ -1,31 +1,14 @@
 // The stand-in engine has no tile sets, so a map would show as black under its
-// characters and gives the player no look at all. For a picture a person can
-// read, map shots paint a plain village ground under the map. The characters
-// come from the sample's walking sheets in img/characters/, but the stand-in
-// engine's character sprite shows a whole sheet; each sprite is given the one
-// frame a character standing in its direction shows, the player in the party
-// leader's look. The quest icons and windows above them are the system's own
-// drawing.
+// characters. For a picture a person can read, map shots paint a plain village
+// ground under the map; the characters (from the sample's walking sheets in
+// img/characters/), the quest icons and the windows above it are the engine's
+// and the system's own drawing.
 
 import { Bitmap } from "../../src/engine/drawing/bitmap.js";
-import { engine, game } from "../../src/engine/core/runtime.js";
+import { engine } from "../../src/engine/core/runtime.js";
 import { Sprite } from "../../src/engine/drawing/sprite.js";
 import { tileSize } from "../../src/engine/map/mapCharacter.js";
-import type { CharacterSprite } from "../../src/engine/map/characterSprite.js";
 import type { MapScene } from "../../src/engine/map/mapScene.js";
-
-/** The standing frame of a character: the middle one of its direction's row (down, left, right, up). */
-function standingFrame(name: string, index: number, direction: number): Bitmap {
-  const sheet = engine.images.loadCharacter(name);
-  const single = engine.images.isSingleCharacterSheet(name);
-  const width = sheet.width / (single ? 3 : 12);
-  const height = sheet.height / (single ? 4 : 8);
-  const column = (single ? 0 : (index % 4) * 3) + 1;
-  const row = (single ? 0 : Math.floor(index / 4) * 4) + [2, 4, 6, 8].indexOf(direction);
-  const frame = new Bitmap(width, height);
-  frame.blt(sheet, column * width, Math.max(row, 0) * height, width, height, 0, 0);
-  return frame;
-}
 
 /** Grass in two shades of tile, a dirt road and a few trees, over the whole screen. */
 function groundBitmap(): Bitmap {
@@ -53,19 +36,7 @@ function groundBitmap(): Bitmap {
   return ground;
 }
 
-/** Paints the ground under the map scene's sprites and gives each character its standing frame. */
+/** Paints the ground under the map scene's sprites. */
 export function dressMapScene(scene: MapScene): void {
-  const spriteset = scene._spriteset;
-  if (!spriteset) return;
-  spriteset.addChildToBack(new Sprite(groundBitmap()));
-  for (const sprite of spriteset._characterSprites as CharacterSprite[]) {
-    const character = sprite.character();
-    if (!character) continue;
-    const leader = character === game.player ? game.party.members()[0] : undefined;
-    const name = leader ? leader.characterName() : character.characterName();
-    if (name === "") continue;
-    const index = leader ? leader.characterIndex() : character.characterIndex();
-    sprite.bitmap = standingFrame(name, index, character.direction());
-    sprite.visible = true;
-  }
+  scene._spriteset?.addChildToBack(new Sprite(groundBitmap()));
 }
