@@ -3,9 +3,11 @@
 // it step by step and prints what a player would see happen. Edit the quest
 // database in demo/questConfig.json and run `npm start` again to see the effect.
 //
-// Where a map dialog would accept or report a quest, the play-through makes the
-// script call that the dialog's event makes; everything else goes through the
-// engine: frames, key presses, event commands, a battle, a save and a load.
+// The healer's quest is taken from the quest board and handed in through the
+// report prompt, with the key presses a player makes, and the play-through says
+// what each dialog shows. The other quests are accepted and reported by the
+// script calls that skip the dialogs; everything else goes through the engine:
+// frames, key presses, event commands, a battle, a save and a load.
 //
 // Each step is one function below; `sampleSteps` plays them in order and numbers
 // them, so a step can be changed, moved or added on its own.
@@ -62,13 +64,23 @@ function newGame(play: PlayThrough): void {
   play.icons();
 }
 
-/** An objective counted from the party's items, and the common event it runs when met. */
+/**
+ * The quest board: a quest picked, its details, the accept prompt and the
+ * navigator command; then an objective counted from the party's items, and the
+ * common event it runs when met.
+ */
 function gatherHerbs(play: PlayThrough): void {
   const herbs = quest.herbs;
-  play.step(`Healer Mina offers "${play.questName(herbs)}" and the party accepts.`);
-  play.script("forceAssent")(herbs);
-  play.settle();
-  play.aftermath();
+  play.step(`Healer Mina offers "${play.questName(herbs)}" on her quest board and the party accepts.`);
+  play.script("openQuestBoard")(1, null, 0, true);
+  play.dialog();
+  play.say(`While the board is up, events wait: the wait flag is ${play.quests().fiberYield() ? "on" : "off"}.`);
+  play.press("ok", "The player presses OK on the first row.");
+  play.press("ok", "The player presses OK on the details.");
+  play.press("ok", "The player presses OK to accept.");
+  play.press("ok", "The player presses OK on the navigator command's first row.");
+  play.press("cancel", "The player leaves the board with cancel.");
+  play.say(`Events go on: the wait flag is ${play.quests().fiberYield() ? "on" : "off"}.`);
   play.say(`"${play.questName(herbs)}" is ${play.state(herbs)}: ${play.objective(herbs, "set1")}.`);
   play.icons();
   const herb = play.item("items", 1);
@@ -83,15 +95,17 @@ function gatherHerbs(play: PlayThrough): void {
   play.icons();
 }
 
-/** The report, with its rewards, the items it takes and its common event. */
+/** The report prompt, then the report with its rewards, the items it takes and its common event. */
 function reportHerbs(play: PlayThrough): void {
   const herbs = quest.herbs;
   const herb = play.item("items", 1);
   const potion = play.item("items", 2);
   play.step(`Mina takes the herbs: "${play.questName(herbs)}" is reported.`);
   const goldBefore = game.party.gold();
-  play.script("forceReportQuest")(herbs);
-  play.aftermath();
+  play.script("reportQuest")(herbs);
+  play.dialog();
+  play.press("ok", "The player presses OK on the details.");
+  play.press("ok", "The player presses OK to hand the quest in.");
   const levels = game.party.members().map((actor) => `${actor.name()} ${actor.level}`).join(", ");
   play.say(`Gold ${goldBefore} -> ${game.party.gold()}; ${potion.name} x${game.party.numItems(potion)}; ${herb.name} x${game.party.numItems(herb)}; levels ${levels}.`);
   runFrames(3);

@@ -8,6 +8,8 @@ import type { LocalDate } from "../src/engine/core/platform.js";
 import { engine, game } from "../src/engine/core/runtime.js";
 import { MapScene } from "../src/engine/map/mapScene.js";
 import { recordById, type ItemRecord } from "../src/engine/state/database.js";
+import type { CommandWindow } from "../src/engine/window/commandWindow.js";
+import { questDialogWindows } from "../src/map_dialogs/mapQuestWindows.js";
 import type { Game_Quest } from "../src/quest_model/Game_Quest.js";
 import { QUEST } from "../src/quest_model/questGlobals.js";
 
@@ -17,6 +19,20 @@ export type QuestState = "reported" | "failed" | "ready to report" | "in progres
 
 /** Enough frames for a running event or common event to have ended. */
 const eventFrameLimit = 600;
+
+/** Enough frames for a window that opens with the engine's animation to be fully open. */
+const windowOpeningFrames = 10;
+
+/** A command window's commands as the player reads them, the cursor's first. */
+function commandsOf(window: CommandWindow): string {
+  return window._list
+    .map((command, index) => {
+      const text = command.name === "" ? "a blank command" : `"${command.name}"`;
+      const marks = [index === window.index() ? "selected" : "", command.enabled ? "" : "disabled"].filter((mark) => mark !== "");
+      return marks.length > 0 ? `${text} (${marks.join(", ")})` : text;
+    })
+    .join(", ");
+}
 
 export function dateText(date: LocalDate): string {
   return `${date.year}-${String(date.month + 1).padStart(2, "0")}-${String(date.day).padStart(2, "0")}`;
@@ -110,6 +126,49 @@ export class PlayThrough {
   runEvent(list: unknown[]): void {
     game.map._interpreter.setup(list, 0);
     this.runWhileEventRuns();
+  }
+
+  /**
+   * The player presses a key, as `what` tells; then says what the quest dialogs
+   * show and what was heard. The frames after the press let a window that opens
+   * with an animation finish opening.
+   */
+  press(action: string, what: string): void {
+    this.say(what);
+    engine.input.tapAction(action);
+    runFrames(windowOpeningFrames);
+    this.dialog();
+    this.aftermath();
+  }
+
+  /** Says which quest dialog has the player's input and what it shows, and what the navigator shows. */
+  dialog(): void {
+    this.say(`On screen: ${this.dialogView()}; ${this.navigatorView()}.`);
+  }
+
+  private dialogView(): string {
+    const scene = engine.scenes.current();
+    const windows = scene instanceof MapScene ? questDialogWindows(scene) : undefined;
+    if (!windows) return "no quest dialog";
+    const { boardList, mustMain, data, assenting, reporting, naviCommand, noAssent } = windows;
+    const name = (quest: { _questName: unknown } | undefined) => `"${String(quest?._questName ?? "")}"`;
+    if (boardList.active) {
+      const rows = boardList._data.map((quest) => (quest ? name(quest) : "nothing"));
+      return `the quest board lists ${rows.join(", ")}`;
+    }
+    if (noAssent.active) return `the refusal notice over the requirement pages offers ${commandsOf(noAssent)}`;
+    if (mustMain.active) return `the requirement pages of ${name(mustMain.questData())}`;
+    if (assenting.active) return `the accept prompt over the details of ${name(assenting.questData())} offers ${commandsOf(assenting)}`;
+    if (reporting.active) return `the report prompt over the details of ${name(reporting.questData())} offers ${commandsOf(reporting)}`;
+    if (naviCommand.active) return `the navigator command for ${name(naviCommand.questData())} offers ${commandsOf(naviCommand)}`;
+    if (data.active) return `the details of ${name(data.questData())}, for ${data.isReporting() ? "reporting" : "accepting"}`;
+    return "no quest dialog";
+  }
+
+  private navigatorView(): string {
+    const navigator = (engine.scenes.current() as MapScene)._questNavWindow;
+    const title = navigator?.visible ? navigator.contents.texts()[0]?.text : undefined;
+    return title === undefined ? "the navigator is hidden" : `the navigator shows "${title}"`;
   }
 
   /** Puts the player on a tile facing an event and presses OK. */

@@ -2,8 +2,8 @@
 // src/engine/drawing/gamePictureSizes.ts: the quest board (a wooden board with
 // pinned notes), the quest log background, the detail window and navigator
 // backgrounds (dark and translucent, so white text stays readable on them) and
-// the healer's portrait (a silhouette in a cameo). Run it again after changing
-// a picture or its size:
+// the healer's and the village chief's portraits (silhouettes in cameos). Run
+// it again after changing a picture or its size:
 //
 //   npx esbuild scripts/drawQuestImages.ts --bundle --platform=node --format=esm \
 //     --packages=external --outfile=dist/drawQuestImages.mjs && node dist/drawQuestImages.mjs
@@ -135,7 +135,7 @@ function pinnedNote(context: SKRSContext2D, x: number, y: number, width: number,
   context.restore();
 }
 
-/** The quest board: a framed wooden board; its middle stays dark for the list's white text. */
+/** The quest board: a framed wooden board with a title plate; the board window lays a dark band under its list. */
 function drawBoard(context: SKRSContext2D, width: number, height: number): void {
   const random = randomSequence(7);
   woodPlanks(context, width, height, 80, random);
@@ -150,15 +150,6 @@ function drawBoard(context: SKRSContext2D, width: number, height: number): void 
   context.strokeRect(3, 3, width - 6, height - 6);
   for (const [x, y] of [[13, 13], [width - 13, 13], [13, height - 13], [width - 13, height - 13]] as const) nail(context, x, y);
 
-  // The panel behind the title and the list: darker, with a soft inner shadow.
-  const panel = { x: 70, y: 120, width: width - 140, height: height - 170 };
-  context.fillStyle = "rgba(20, 10, 4, 0.55)";
-  roundedRect(context, panel.x, panel.y, panel.width, panel.height, 10);
-  context.fill();
-  context.lineWidth = 2;
-  context.strokeStyle = "rgba(210, 160, 96, 0.45)";
-  context.stroke();
-
   // The title plate across the top.
   const plate = context.createLinearGradient(0, 40, 0, 96);
   plate.addColorStop(0, "rgb(60, 34, 18)");
@@ -171,11 +162,12 @@ function drawBoard(context: SKRSContext2D, width: number, height: number): void 
   nail(context, width / 2 - 204, 69);
   nail(context, width / 2 + 204, 69);
 
-  // Notes pinned to the board's corners, outside the list panel.
-  pinnedNote(context, 40, 34, 96, 76, -0.08, random);
-  pinnedNote(context, width - 140, 30, 100, 80, 0.06, random);
-  pinnedNote(context, 18, height - 120, 56, 78, 0.05, random);
-  pinnedNote(context, width - 74, height - 126, 56, 80, -0.06, random);
+  // Notes pinned beside the title plate, above the list: the board window
+  // darkens the list's area itself.
+  pinnedNote(context, 52, 30, 96, 76, -0.08, random);
+  pinnedNote(context, 170, 36, 70, 66, 0.05, random);
+  pinnedNote(context, width - 150, 28, 100, 80, 0.06, random);
+  pinnedNote(context, width - 236, 38, 64, 64, -0.05, random);
 }
 
 /** The quest log's background: dark leather with a faint compass and a gilt border. */
@@ -254,8 +246,8 @@ function drawNavigator(context: SKRSContext2D, width: number, height: number): v
   context.stroke();
 }
 
-/** The healer's portrait: a figure in silhouette, with her hair tied up, in an oval cameo. */
-function drawMina(context: SKRSContext2D, width: number, height: number): void {
+/** A cameo's oval backdrop, a gradient from the centre out; the figure is painted inside its clip. */
+function cameo(context: SKRSContext2D, width: number, height: number, inner: string, outer: string, paintFigure: (cx: number, cy: number) => void): void {
   const cx = width / 2;
   const cy = height / 2;
   const rx = width / 2 - 8;
@@ -265,71 +257,11 @@ function drawMina(context: SKRSContext2D, width: number, height: number): void {
   context.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
   context.clip();
   const backdrop = context.createRadialGradient(cx, cy - 30, 10, cx, cy, ry);
-  backdrop.addColorStop(0, "rgb(236, 226, 196)");
-  backdrop.addColorStop(1, "rgb(150, 168, 140)");
+  backdrop.addColorStop(0, inner);
+  backdrop.addColorStop(1, outer);
   context.fillStyle = backdrop;
   context.fillRect(0, 0, width, height);
-
-  // A sprig of herbs behind her shoulder.
-  context.strokeStyle = "rgb(88, 120, 70)";
-  context.fillStyle = "rgb(104, 142, 82)";
-  context.lineWidth = 3;
-  context.beginPath();
-  context.moveTo(cx + 52, height - 40);
-  context.quadraticCurveTo(cx + 70, cy, cx + 58, cy - 50);
-  context.stroke();
-  for (let leaf = 0; leaf < 6; leaf++) {
-    const t = leaf / 6;
-    const lx = cx + 52 + 14 * Math.sin(t * 2.4);
-    const ly = height - 50 - t * 120;
-    context.beginPath();
-    context.ellipse(lx + (leaf % 2 === 0 ? 9 : -9), ly, 9, 4, leaf % 2 === 0 ? -0.6 : 0.6, 0, Math.PI * 2);
-    context.fill();
-  }
-
-  const figure = context.createLinearGradient(0, 40, 0, height);
-  figure.addColorStop(0, "rgb(58, 50, 64)");
-  figure.addColorStop(1, "rgb(30, 26, 36)");
-  context.fillStyle = figure;
-  // Shoulders sloping down from the neck into the robe.
-  context.beginPath();
-  context.moveTo(cx - 96, height);
-  context.bezierCurveTo(cx - 92, cy + 70, cx - 64, cy + 46, cx - 30, cy + 36);
-  context.quadraticCurveTo(cx - 14, cy + 30, cx - 11, cy + 14);
-  context.lineTo(cx + 11, cy + 14);
-  context.quadraticCurveTo(cx + 14, cy + 30, cx + 30, cy + 36);
-  context.bezierCurveTo(cx + 64, cy + 46, cx + 92, cy + 70, cx + 96, height);
-  context.closePath();
-  context.fill();
-  // Head, a little narrower at the chin.
-  context.beginPath();
-  context.moveTo(cx, cy - 62);
-  context.bezierCurveTo(cx + 32, cy - 62, cx + 30, cy - 14, cx + 16, cy + 2);
-  context.quadraticCurveTo(cx, cy + 16, cx - 16, cy + 2);
-  context.bezierCurveTo(cx - 30, cy - 14, cx - 32, cy - 62, cx, cy - 62);
-  context.closePath();
-  context.fill();
-  // Hair tied up in a bun at the back of the head, with a loose strand.
-  context.beginPath();
-  context.arc(cx + 14, cy - 66, 14, 0, Math.PI * 2);
-  context.fill();
-  context.beginPath();
-  context.ellipse(cx, cy - 38, 27, 27, 0, Math.PI, Math.PI * 2);
-  context.fill();
-  context.strokeStyle = "rgb(44, 38, 50)";
-  context.lineWidth = 4;
-  context.beginPath();
-  context.moveTo(cx - 24, cy - 40);
-  context.quadraticCurveTo(cx - 34, cy - 10, cx - 26, cy + 16);
-  context.stroke();
-  // The robe's collar.
-  context.strokeStyle = "rgba(226, 206, 160, 0.45)";
-  context.lineWidth = 2;
-  context.beginPath();
-  context.moveTo(cx - 26, cy + 38);
-  context.lineTo(cx, cy + 70);
-  context.lineTo(cx + 26, cy + 38);
-  context.stroke();
+  paintFigure(cx, cy);
   context.restore();
 
   context.lineWidth = 6;
@@ -344,12 +276,127 @@ function drawMina(context: SKRSContext2D, width: number, height: number): void {
   context.stroke();
 }
 
+/** Shoulders sloping down from the neck into the robe, and a head a little narrower at the chin. */
+function bust(context: SKRSContext2D, width: number, height: number, cx: number, cy: number, top: string, bottom: string): void {
+  const figure = context.createLinearGradient(0, 40, 0, height);
+  figure.addColorStop(0, top);
+  figure.addColorStop(1, bottom);
+  context.fillStyle = figure;
+  context.beginPath();
+  context.moveTo(cx - 96, height);
+  context.bezierCurveTo(cx - 92, cy + 70, cx - 64, cy + 46, cx - 30, cy + 36);
+  context.quadraticCurveTo(cx - 14, cy + 30, cx - 11, cy + 14);
+  context.lineTo(cx + 11, cy + 14);
+  context.quadraticCurveTo(cx + 14, cy + 30, cx + 30, cy + 36);
+  context.bezierCurveTo(cx + 64, cy + 46, cx + 92, cy + 70, cx + 96, height);
+  context.closePath();
+  context.fill();
+  context.beginPath();
+  context.moveTo(cx, cy - 62);
+  context.bezierCurveTo(cx + 32, cy - 62, cx + 30, cy - 14, cx + 16, cy + 2);
+  context.quadraticCurveTo(cx, cy + 16, cx - 16, cy + 2);
+  context.bezierCurveTo(cx - 30, cy - 14, cx - 32, cy - 62, cx, cy - 62);
+  context.closePath();
+  context.fill();
+}
+
+/** The healer's portrait: a figure in silhouette, with her hair tied up, in an oval cameo. */
+function drawMina(context: SKRSContext2D, width: number, height: number): void {
+  cameo(context, width, height, "rgb(236, 226, 196)", "rgb(150, 168, 140)", (cx, cy) => {
+    // A sprig of herbs behind her shoulder.
+    context.strokeStyle = "rgb(88, 120, 70)";
+    context.fillStyle = "rgb(104, 142, 82)";
+    context.lineWidth = 3;
+    context.beginPath();
+    context.moveTo(cx + 52, height - 40);
+    context.quadraticCurveTo(cx + 70, cy, cx + 58, cy - 50);
+    context.stroke();
+    for (let leaf = 0; leaf < 6; leaf++) {
+      const t = leaf / 6;
+      const lx = cx + 52 + 14 * Math.sin(t * 2.4);
+      const ly = height - 50 - t * 120;
+      context.beginPath();
+      context.ellipse(lx + (leaf % 2 === 0 ? 9 : -9), ly, 9, 4, leaf % 2 === 0 ? -0.6 : 0.6, 0, Math.PI * 2);
+      context.fill();
+    }
+    bust(context, width, height, cx, cy, "rgb(58, 50, 64)", "rgb(30, 26, 36)");
+    // Hair tied up in a bun at the back of the head, with a loose strand.
+    context.beginPath();
+    context.arc(cx + 14, cy - 66, 14, 0, Math.PI * 2);
+    context.fill();
+    context.beginPath();
+    context.ellipse(cx, cy - 38, 27, 27, 0, Math.PI, Math.PI * 2);
+    context.fill();
+    context.strokeStyle = "rgb(44, 38, 50)";
+    context.lineWidth = 4;
+    context.beginPath();
+    context.moveTo(cx - 24, cy - 40);
+    context.quadraticCurveTo(cx - 34, cy - 10, cx - 26, cy + 16);
+    context.stroke();
+    // The robe's collar.
+    context.strokeStyle = "rgba(226, 206, 160, 0.45)";
+    context.lineWidth = 2;
+    context.beginPath();
+    context.moveTo(cx - 26, cy + 38);
+    context.lineTo(cx, cy + 70);
+    context.lineTo(cx + 26, cy + 38);
+    context.stroke();
+  });
+}
+
+/** The village chief's portrait: a bearded elder in silhouette wearing his chain of office, before the town hall's window. */
+function drawOrwin(context: SKRSContext2D, width: number, height: number): void {
+  cameo(context, width, height, "rgb(226, 214, 236)", "rgb(130, 120, 160)", (cx, cy) => {
+    // The arched window behind him.
+    context.strokeStyle = "rgba(90, 80, 120, 0.5)";
+    context.lineWidth = 4;
+    context.beginPath();
+    context.moveTo(cx - 70, cy + 40);
+    context.lineTo(cx - 70, cy - 50);
+    context.arc(cx, cy - 50, 70, Math.PI, Math.PI * 2);
+    context.lineTo(cx + 70, cy + 40);
+    context.moveTo(cx, cy - 120);
+    context.lineTo(cx, cy + 40);
+    context.moveTo(cx - 70, cy - 30);
+    context.lineTo(cx + 70, cy - 30);
+    context.stroke();
+    bust(context, width, height, cx, cy, "rgb(62, 48, 72)", "rgb(32, 24, 40)");
+    // A full beard below the chin and a few wisps of hair.
+    context.beginPath();
+    context.moveTo(cx - 22, cy - 6);
+    context.quadraticCurveTo(cx - 26, cy + 40, cx, cy + 58);
+    context.quadraticCurveTo(cx + 26, cy + 40, cx + 22, cy - 6);
+    context.closePath();
+    context.fill();
+    context.strokeStyle = "rgb(52, 40, 60)";
+    context.lineWidth = 3;
+    for (const side of [-1, 1]) {
+      context.beginPath();
+      context.moveTo(cx + side * 26, cy - 44);
+      context.quadraticCurveTo(cx + side * 36, cy - 30, cx + side * 30, cy - 16);
+      context.stroke();
+    }
+    // The chain of office over the shoulders, with its medal.
+    context.strokeStyle = "rgb(226, 190, 96)";
+    context.lineWidth = 4;
+    context.beginPath();
+    context.moveTo(cx - 46, cy + 44);
+    context.quadraticCurveTo(cx, cy + 100, cx + 46, cy + 44);
+    context.stroke();
+    context.fillStyle = "rgb(236, 200, 100)";
+    context.beginPath();
+    context.arc(cx, cy + 78, 10, 0, Math.PI * 2);
+    context.fill();
+  });
+}
+
 const painters: Record<string, (context: SKRSContext2D, width: number, height: number) => void> = {
   board: drawBoard,
   questlog: drawQuestLog,
   questdata: drawQuestData,
   navigator: drawNavigator,
   mina: drawMina,
+  orwin: drawOrwin,
 };
 
 mkdirSync(questFolder, { recursive: true });

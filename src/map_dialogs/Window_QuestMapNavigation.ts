@@ -92,6 +92,16 @@ export class Window_QuestMapNavigation extends BaseWindow {
 
   override update(): void {
     super.update();
+    this.followNavigatedQuest();
+  }
+
+  /**
+   * The navigator's own step of every frame: its visibility, the quest it loads
+   * and a pending redraw. The map's show operations also run it as they show the
+   * window, which was updated earlier in the frame: without it the window would
+   * show for one frame what it drew before, the previous quest among it.
+   */
+  followNavigatedQuest(): void {
     // Before the draw-cancel test: a quest taken off the navigator while a dialog
     // holds it hidden is forgotten all the same.
     if (globalThis.$gameQuest?.questInNavi() !== true) this.forgetQuest();

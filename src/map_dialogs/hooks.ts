@@ -4,15 +4,26 @@
 // is replaced.
 
 import { addMember, extendAfter, replaceEngineStep } from "../engine/core/patches.js";
+import { engine } from "../engine/core/runtime.js";
 import { MapScene } from "../engine/map/mapScene.js";
 import { SelectableWindow } from "../engine/window/selectableWindow.js";
+import { checkMouseLeftPressFor } from "./mapPointer.js";
 import { createQuestWindows } from "./mapQuestWindows.js";
 import { checkNavigationKey, pressNavigationKey, questBusy } from "./navigatorKey.js";
 import { hideQuestNav, showQuestNav, userHideQuestNav, userShowQuestNav } from "./navigatorVisibility.js";
+import { questDialogMembers } from "./questDialogFlow.js";
 import { processQuestTouch } from "./touchHandling.js";
 
 export function installMapDialogHooks(): void {
-  extendAfter("MapScene", MapScene.prototype, "start", (scene) => createQuestWindows(scene));
+  extendAfter("MapScene", MapScene.prototype, "start", (scene) => {
+    createQuestWindows(scene);
+    if (engine.generation === "older") scene.enableAllMaskCut(); // member
+  });
+  // After the engine's frame, in which the windows took their input and ran the dialog handlers.
+  extendAfter("MapScene", MapScene.prototype, "update", (scene) => {
+    scene.checkNavigationKey(); // member
+    scene.checkMouseLeftPress(); // member
+  });
 
   // The map scene's own quest operations, members so that script calls, dialogs
   // and other plug-ins reach them through the scene.
@@ -23,6 +34,9 @@ export function installMapDialogHooks(): void {
   addMember(MapScene.prototype, "checkNavigationKey", function (this: MapScene) { checkNavigationKey(this); });
   addMember(MapScene.prototype, "pressNavigationKey", function (this: MapScene) { pressNavigationKey(this); });
   addMember(MapScene.prototype, "questBusy", function (this: MapScene) { return questBusy(this); });
+  for (const [name, member] of Object.entries(questDialogMembers)) addMember(MapScene.prototype, name, member);
+  // The generation is known when the system loads, and does not change during a run.
+  addMember(MapScene.prototype, "checkMouseLeftPress", checkMouseLeftPressFor(engine.generation));
 
   // The system's touch handling serves every selectable window of the game; the
   // engine's step is kept, not run.

@@ -16,8 +16,8 @@ import { noNavigatorModeSetting, settingsGroup } from "../quest_model/settingsRe
 
 declare module "../engine/map/mapScene.js" {
   interface MapScene {
-    /** The player's navigator key; absent until the quest system is installed. */
-    checkNavigationKey?(): void;
+    /** The player's navigator key, checked after every map frame. */
+    checkNavigationKey(): void;
     /** Shows a hidden navigator and hides a shown one, as the player. */
     pressNavigationKey(): void;
     /** Whether a quest dialog that takes input is active. */

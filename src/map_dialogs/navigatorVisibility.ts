@@ -54,6 +54,7 @@ export function showQuestNav(scene: MapScene): void {
   if (game.temp.userNavMapKey()) return;
   game.temp.canselNavDrawFlag(false);
   navigator.show();
+  navigator.followNavigatedQuest();
 }
 
 export function userHideQuestNav(scene: MapScene): void {
@@ -70,4 +71,5 @@ export function userShowQuestNav(scene: MapScene): void {
   game.temp.canselNavDrawFlag(false);
   game.temp.userNavMapKeyPressed(false);
   navigator.show();
+  navigator.followNavigatedQuest();
 }

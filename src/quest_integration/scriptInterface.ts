@@ -13,11 +13,75 @@ import { isDatabaseQuest } from "../quest_model/questQueries.js";
 import { noNavigatorModeSetting } from "../quest_model/settingsReaders.js";
 import type { QuestScriptInterface } from "../quest_model/questPlatform.js";
 import { Scene_QuestMenu } from "../quest_log/Scene_QuestMenu.js";
+import { questDialogWindows } from "../map_dialogs/mapQuestWindows.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
 
 /** Only the map scene itself, not a scene derived from it, counts. */
 function isMapSceneCurrent(): boolean {
   return engine.scenes.isCurrent(MapScene);
+}
+
+/**
+ * The scene a quest dialog opens on: the map scene itself, once it has built its
+ * quest windows. Before that a call does nothing, and so sets no wait flag that
+ * no dialog would ever clear.
+ */
+function dialogMapScene(): MapScene | undefined {
+  if (!isMapSceneCurrent()) return undefined;
+  const scene = engine.scenes.current() as MapScene;
+  return questDialogWindows(scene) ? scene : undefined;
+}
+
+/** Every event, the menu and the player hold until the dialog just opened ends its chain. */
+function waitForDialog(): void {
+  globalThis.$gameQuest?.setFiberYield(true);
+}
+
+/**
+ * Opens the quest board. A title left out or given as none shows the configured
+ * board name. The show mode comes from event data: only the boolean true sends
+ * a picked quest with acceptance requirements through the requirement pages
+ * (a text such as "true", or a number, leaves it off).
+ */
+export function openQuestBoard(boardId: unknown, title?: unknown, listMode?: unknown, showMode?: unknown): void {
+  const scene = dialogMapScene();
+  if (!scene) return;
+  scene.questBoard(boardId, title, listMode, showMode === true);
+  waitForDialog();
+}
+
+/**
+ * Opens the requirement pages of a quest not accepted yet. The mode comes from
+ * event data: only the boolean true leads on to the details for accepting;
+ * otherwise confirming met requirements only records the choice.
+ */
+export function showCheckQuest(questId: unknown, mode?: unknown): void {
+  const quests = globalThis.$gameQuest;
+  const scene = dialogMapScene();
+  if (!quests || !scene) return;
+  if (!quests.findQuest(questId) || quests.isAssented(questId)) return;
+  scene.showCheckQuest(questId, mode === true);
+  waitForDialog();
+}
+
+/** Opens the detail window of a quest not accepted yet, for accepting without a requirement test. */
+export function showQuest(questId: unknown): void {
+  const quests = globalThis.$gameQuest;
+  const scene = dialogMapScene();
+  if (!quests || !scene) return;
+  if (!quests.findQuest(questId) || quests.isAssented(questId)) return;
+  scene.showQuest(questId);
+  waitForDialog();
+}
+
+/** Opens the detail window of an active quest for reporting; whether it can be reported is decided there. */
+export function reportQuest(questId: unknown): void {
+  const quests = globalThis.$gameQuest;
+  const scene = dialogMapScene();
+  if (!quests || !scene) return;
+  if (!quests.isAssented(questId) || quests.isFailed(questId) || quests.isReported(questId)) return;
+  scene.reportQuest(questId);
+  waitForDialog();
 }
 
 /** Opens the quest log over whatever scene runs, once some quest has been accepted (reported and failed ones count). */
@@ -149,6 +213,10 @@ export function objChangeClearAmount(questId: unknown, setId: unknown, given: un
 /** The functions events call, by name. */
 export const questScriptFunctions = {
   openQuestMenu,
+  openQuestBoard,
+  showCheckQuest,
+  showQuest,
+  reportQuest,
   showCheckChoice,
   forceAssent,
   forceReportQuest,

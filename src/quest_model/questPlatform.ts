@@ -49,6 +49,19 @@ declare module "../engine/drawing/images.js" {
  * comes from event data, so each is `unknown` and checked by the function.
  */
 export interface QuestScriptInterface {
+  /** Opens the quest log from whatever scene, once some quest has been accepted. */
+  openQuestMenu(): void;
+  /** On the map: opens a quest board; the title none shows the configured name. */
+  openQuestBoard(boardId: unknown, title?: unknown, listMode?: unknown, showMode?: unknown): void;
+  /** On the map: shows a quest's two requirement pages. */
+  showCheckQuest(questId: unknown, mode?: unknown): void;
+  /** On the map: shows a quest's details for accepting. */
+  showQuest(questId: unknown): void;
+  /** On the map: shows an accepted quest's details for reporting. */
+  reportQuest(questId: unknown): void;
+  /** On the map: hands the navigator back, or hides it. */
+  showQuestNavi(): void;
+  hideQuestNavi(): void;
   /** The last answer of a quest dialog. */
   showCheckChoice(): boolean;
   forceAssent(questId: unknown): void;

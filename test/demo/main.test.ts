@@ -23,6 +23,12 @@ describe("the sample play-through", () => {
 
   test.each([
     ["an icon on offer above the healer", `Healer Mina shows icon 190 (a quest on offer of "Herbs for the healer")`],
+    ["the healer's quest on the board", `On screen: the quest board lists "Herbs for the healer", "Slime trouble", "The lost kitten"; the navigator is hidden.`],
+    ["its details opened by OK", `On screen: the details of "Herbs for the healer", for accepting;`],
+    ["the accept prompt over them", `On screen: the accept prompt over the details of "Herbs for the healer" offers`],
+    ["the accepted quest followed on the navigator, off the board", `On screen: the quest board lists "Slime trouble", "The lost kitten"; the navigator shows "Herbs for the healer".`],
+    ["the wait over once the board is left", "Events go on: the wait flag is off."],
+    ["the report prompt", `On screen: the report prompt over the details of "Herbs for the healer" offers`],
     ["an item objective counted", `"Gather herbs" 3/3; the party holds Herb x3.`],
     ["the report icon", `Healer Mina shows icon 87 (ready to report of "Herbs for the healer")`],
     ["the objective's common event", `The common event "Herbs handed over" has run: variable 8 is 1.`],
@@ -55,6 +61,7 @@ describe("the sample play-through", () => {
     expect(renamed).toContain(`Healer Mina shows icon 190 (a quest on offer of "Roots for the apothecary")`);
     expect(renamed).toContain(`"Dig up roots" 3/3; the party holds Herb x3.`);
     expect(renamed).toContain(`Mina takes the herbs: "Roots for the apothecary" is reported.`);
+    expect(renamed).toContain(`On screen: the quest board lists "Roots for the apothecary", "Slime trouble"`);
     expect(renamed).toContain(`"Roots for the apothecary" stays reported.`);
     expect(renamed).not.toContain("Herbs for the healer");
     expect(renamed).not.toContain("Gather herbs");

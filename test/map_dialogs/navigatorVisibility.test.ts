@@ -95,3 +95,28 @@ describe("the navigator's four visibility operations", () => {
     expect([unstarted._navigaterLock, game.temp.canselNavDraw(), game.temp.userNavMapKey()]).toStrictEqual([undefined, false, false]);
   });
 });
+
+describe("a navigator shown by a script, a dialog or the player", () => {
+  test.each<[string, Operation, Operation]>([
+    ["a script or dialog", "hideQuestNav", "showQuestNav"],
+    ["the player", "userHideQuestNav", "userShowQuestNav"],
+  ])("shown by %s shows the quest navigated now in the same frame, not what it drew before", (_who, hide, show) => {
+    const quests = bootGame({
+      config: configWith(
+        [
+          questFixture({ QuestName: "Wolf hunt", QuestObjectiveSettings: [objectiveFixture({ ObjectiveContent: "Wolves" })] }),
+          questFixture({ QuestName: "Bear hunt", QuestObjectiveSettings: [objectiveFixture({ ObjectiveContent: "Bears" })] }),
+        ],
+        {},
+        navigatorSettings(),
+      ),
+    }).quests;
+    quests.questAssent("quest1");
+    quests.questAssent("quest2");
+    navigateTo("quest1");
+    scene()[hide]();
+    quests.setNav("quest2");
+    scene()[show]();
+    expect(navigatorShows()).toStrictEqual(["Bear hunt", "Bears", "0/1"]);
+  });
+});

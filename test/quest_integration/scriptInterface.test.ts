@@ -54,10 +54,9 @@ describe("the script interface", () => {
       expect([QUEST()[name], engine.scripts.resolve(name)]).toStrictEqual([fn, fn]);
     }
     expect(QUEST().insObjSilent).toBe(insObjSilent);
-    expect(Object.keys(questScriptFunctions)).toContain("openQuestMenu");
-    for (const name of ["openQuestBoard", "showCheckQuest", "showQuest", "reportQuest"]) {
-      expect(QUEST()[name]).toBeUndefined();
-    }
+    expect(Object.keys(questScriptFunctions)).toEqual(
+      expect.arrayContaining(["openQuestMenu", "openQuestBoard", "showCheckQuest", "showQuest", "reportQuest", "showQuestNavi", "hideQuestNavi"]),
+    );
   });
 
   test("the picture loader loads from the quest folder with the hue given", () => {

@@ -5,7 +5,7 @@ import { describe, expect, test } from "vitest";
 import { engine, game } from "../support/bootGame.js";
 import { bootQuests } from "../support/bootQuests.js";
 import { objectiveFixture, type QuestFixture } from "../support/configFixtures.js";
-import { startNewGame } from "../../src/engine/core/boot.js";
+import { gameObjects } from "../../src/engine/state/gameObjects.js";
 import { notFound } from "../support/observations.js";
 
 /** A daily quest with two objectives, a quest with one, and a quest without objectives. */
@@ -164,7 +164,8 @@ test("the choice and wait flags start false and survive a new game and a load", 
   expect(engine.saves.saveGame(1)).toBe(true);
   quests.setShowCheckQuestChoice(true);
   quests.setFiberYield(true);
-  startNewGame();
+  // The game objects' new game alone: the map scene that a new game then starts builds new quest windows, which clears the wait flag.
+  gameObjects.setupNewGame();
   expect([quests.showCheckQuestChoice(), quests.fiberYield()]).toStrictEqual([true, true]);
   expect(engine.saves.loadGame(1)).toBe(true);
   expect([quests.showCheckQuestChoice(), quests.fiberYield()]).toStrictEqual([true, true]);

@@ -17,7 +17,20 @@ function nestedLists(levels: number): unknown {
 
 describe("the text of a value", () => {
   test("is what String gives for values of JSON and lists with holes", () => {
-    fc.assert(fc.property(fc.oneof(fc.jsonValue(), fc.sparseArray(fc.jsonValue())), (value) => valueText(value) === String(value)));
+    // A record whose `toString` member is no function makes String throw; such values have their own test below.
+    const stringOf = (value: unknown): string | undefined => {
+      try {
+        return String(value);
+      } catch {
+        return undefined;
+      }
+    };
+    fc.assert(fc.property(fc.oneof(fc.jsonValue(), fc.sparseArray(fc.jsonValue())), (value) => {
+      const expected = stringOf(value);
+      return expected === undefined ? typeof valueText(value) === "string" : valueText(value) === expected;
+    }));
+    expect(stringOf([{ toString: null }])).toBeUndefined();
+    expect(valueText([{ toString: null }])).toBe("[object Object]");
     expect(valueText(nestedLists(maxTextListDepth))).toBe("1");
   });
 

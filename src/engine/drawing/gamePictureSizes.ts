@@ -12,7 +12,12 @@ export interface PictureSize {
 export const gamePictureSizes: readonly PictureSize[] = [
   { path: "img/quests/board", width: 960, height: 640 },
   { path: "img/quests/questlog", width: 1066, height: 706 },
-  { path: "img/quests/questdata", width: 800, height: 620 },
+  { path: "img/quests/questdata", width: 724, height: 628 },
   { path: "img/quests/navigator", width: 340, height: 180 },
   { path: "img/quests/mina", width: 200, height: 260 },
+  { path: "img/quests/orwin", width: 200, height: 260 },
+  { path: "img/characters/Heroes", width: 576, height: 384 },
+  { path: "img/characters/Villagers", width: 576, height: 384 },
+  { path: "img/characters/Objects", width: 576, height: 384 },
+  { path: "img/characters/$Wanderer", width: 144, height: 192 },
 ];

@@ -106,7 +106,8 @@ export class ScreenRenderer {
         context.fillStyle = missingPictureColor;
         context.fillRect(-12, -12, 24, 24);
       } else {
-        this.drawBitmap(context, bitmap, -sprite.anchor.x * bitmap.width, -sprite.anchor.y * bitmap.height);
+        const frame = sprite.frame ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+        this.drawBitmap(context, bitmap, -sprite.anchor.x * frame.width, -sprite.anchor.y * frame.height, frame);
       }
     }
     for (const child of sprite.children) this.drawSprite(context, child);
@@ -268,22 +269,28 @@ export class ScreenRenderer {
     return window.windowskin.isReady() && window.windowskin.source !== "" ? this.resources.image(window.windowskin.source) : undefined;
   }
 
-  /** A bitmap at (x, y): its file's picture, or its own recorded drawing. */
-  drawBitmap(context: DrawingContext, bitmap: Bitmap, x: number, y: number): void {
-    if (bitmap.width <= 0 || bitmap.height <= 0) return;
+  /** A bitmap, or the part `frame` of it, at (x, y): its file's picture, or its own recorded drawing. */
+  drawBitmap(
+    context: DrawingContext,
+    bitmap: Bitmap,
+    x: number,
+    y: number,
+    frame = { x: 0, y: 0, width: bitmap.width, height: bitmap.height },
+  ): void {
+    if (bitmap.width <= 0 || bitmap.height <= 0 || frame.width <= 0 || frame.height <= 0) return;
     if (bitmap.source !== "") {
       const picture = this.resources.image(bitmap.source);
       if (picture) {
-        context.drawImage(picture, 0, 0, bitmap.width, bitmap.height, x, y, bitmap.width, bitmap.height);
+        context.drawImage(picture, frame.x, frame.y, frame.width, frame.height, x, y, frame.width, frame.height);
       } else {
         context.fillStyle = missingPictureColor;
-        context.fillRect(x, y, bitmap.width, bitmap.height);
+        context.fillRect(x, y, frame.width, frame.height);
       }
       if (bitmap.operations.length === 0) return;
     }
     const layer = this.resources.createLayer(bitmap.width, bitmap.height);
     this.replay(layer.context, bitmap.operations);
-    context.drawImage(layer.image, 0, 0, bitmap.width, bitmap.height, x, y, bitmap.width, bitmap.height);
+    context.drawImage(layer.image, frame.x, frame.y, frame.width, frame.height, x, y, frame.width, frame.height);
   }
 
   /** Replays recorded operations from the last full clear on, partial clears included. */

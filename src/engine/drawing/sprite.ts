@@ -11,6 +11,8 @@ export class Sprite {
   visible = true;
   readonly anchor = { x: 0, y: 0 };
   bitmap: Bitmap | null = null;
+  /** The part of the bitmap shown, in its pixels; none shows the whole bitmap. */
+  frame: { x: number; y: number; width: number; height: number } | null = null;
   parent: Sprite | null = null;
   readonly children: Sprite[] = [];
 
@@ -20,6 +22,10 @@ export class Sprite {
 
   initialize(bitmap?: Bitmap): void {
     this.bitmap = bitmap ?? null;
+  }
+
+  setFrame(x: number, y: number, width: number, height: number): void {
+    this.frame = { x, y, width, height };
   }
 
   addChild<T extends Sprite>(child: T): T {

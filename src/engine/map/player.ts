@@ -31,6 +31,15 @@ export class Player extends MapCharacter {
     super();
   }
 
+  /** The player looks like the party's leader. */
+  override characterName(): string {
+    return game.party.members()[0]?.characterName() ?? "";
+  }
+
+  override characterIndex(): number {
+    return game.party.members()[0]?.characterIndex() ?? 0;
+  }
+
   override initialize(): void {
     super.initialize();
     this._transferring = false;
