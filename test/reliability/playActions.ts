@@ -18,6 +18,8 @@ import { engine, game } from "../../src/engine/core/runtime.js";
 import { MapScene } from "../../src/engine/map/mapScene.js";
 import { recordById } from "../../src/engine/state/database.js";
 import { SelectableWindow } from "../../src/engine/window/selectableWindow.js";
+import { questDialogWindows } from "../../src/map_dialogs/mapQuestWindows.js";
+import { Scene_QuestMenu } from "../../src/quest_log/Scene_QuestMenu.js";
 import { QUEST } from "../../src/quest_model/questGlobals.js";
 import type { ParameterTexts } from "../../src/engine/core/plugins.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
@@ -37,6 +39,9 @@ const scriptCalls = [
   "openQuestMenu", "showQuestNavi", "hideQuestNavi", "showCheckChoice",
 ] as const;
 
+/** Calls of `Tesmor.QUEST` that open a map dialog: the board, the requirement pages, the details to accept or report. */
+const dialogCalls = ["openQuestBoard", "showCheckQuest", "showQuest", "reportQuest"] as const;
+
 /** Operations of `$gameQuest` that the dialogs and event scripts call. */
 const questOperations = ["questAssent", "questCancel", "questFail", "questReport", "resetQuest", "assentAllQuest", "resetAllQuest"] as const;
 
@@ -52,6 +57,7 @@ type KeyName = keyof typeof keyCodes;
 
 export type GameAction =
   | { kind: "script"; call: (typeof scriptCalls)[number]; args: unknown[] }
+  | { kind: "dialog"; call: (typeof dialogCalls)[number]; args: unknown[] }
   | { kind: "quest"; operation: (typeof questOperations)[number]; questId: unknown }
   | { kind: "navigate"; questId: unknown }
   | { kind: "variable"; variableId: number; value: number | string }
@@ -98,9 +104,11 @@ const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom(3, 120, 5_000).map(deepList) },
 );
 
+const sampleQuestCount = (readSampleConfig().QuestDatabase as unknown[]).length;
+
 /** Mostly quests of the sample database, one past its end, and now and then anything at all. */
 const questId: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 12, arbitrary: fc.integer({ min: 1, max: 8 }).map((n) => `quest${n}`) },
+  { weight: 12, arbitrary: fc.integer({ min: 1, max: sampleQuestCount + 1 }).map((n) => `quest${n}`) },
   { weight: 1, arbitrary: fc.constantFrom("quest0", "QUEST1", "quest1 ", "1", 1, "quest", "__proto__", "constructor", "hasOwnProperty") },
   { weight: 1, arbitrary: oddValue },
 );
@@ -122,6 +130,19 @@ const engineNumber: fc.Arbitrary<number> = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.MAX_VALUE, -Number.MAX_VALUE, 1e20, -1e20, 0.5, -0.5) },
 );
 
+/** The arguments of each dialog call as an event gives them, ordinary or not. */
+const dialogArguments: Record<(typeof dialogCalls)[number], fc.Arbitrary<unknown[]>> = {
+  openQuestBoard: fc.tuple(
+    fc.oneof({ weight: 6, arbitrary: fc.constantFrom(1, 2) }, { weight: 1, arbitrary: oddValue }),
+    fc.oneof({ weight: 3, arbitrary: fc.constantFrom(null, undefined, "Notices") }, { weight: 1, arbitrary: oddValue }),
+    fc.oneof({ weight: 6, arbitrary: fc.constantFrom(0, 1, 2) }, { weight: 1, arbitrary: oddValue }),
+    fc.oneof({ weight: 6, arbitrary: fc.boolean() }, { weight: 1, arbitrary: oddValue }),
+  ),
+  showCheckQuest: fc.tuple(questId, fc.oneof({ weight: 6, arbitrary: fc.boolean() }, { weight: 1, arbitrary: oddValue })),
+  showQuest: fc.tuple(questId),
+  reportQuest: fc.tuple(questId),
+};
+
 const date: fc.Arbitrary<LocalDate> = fc.oneof(
   fc.constantFrom<LocalDate>({ year: 2024, month: 4, day: 31 }, { year: 2024, month: 5, day: 1 }, { year: 2025, month: 4, day: 31 }),
   fc.record({ year: fc.integer({ min: 2020, max: 2030 }), month: fc.integer({ min: 0, max: 11 }), day: fc.integer({ min: 1, max: 31 }) }),
@@ -130,6 +151,10 @@ const date: fc.Arbitrary<LocalDate> = fc.oneof(
 /** Every way the game can be played, weighted so that quests are accepted, advanced, reported and saved often. */
 export const gameAction: fc.Arbitrary<GameAction> = fc.oneof(
   { weight: 10, arbitrary: fc.record({ kind: fc.constant("script"), call: fc.constantFrom(...scriptCalls), args: fc.tuple(questId, setId, amount, fc.boolean()) }) },
+  {
+    weight: 4,
+    arbitrary: fc.constantFrom(...dialogCalls).chain((call) => dialogArguments[call].map((args) => ({ kind: "dialog" as const, call, args }))),
+  },
   { weight: 6, arbitrary: fc.record({ kind: fc.constant("quest"), operation: fc.constantFrom(...questOperations), questId }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant("navigate"), questId }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant("variable"), variableId: fc.integer({ min: 1, max: 12 }), value: fc.oneof(engineNumber, fc.constantFrom("3", "text", "")) }) },
@@ -146,7 +171,7 @@ export const gameAction: fc.Arbitrary<GameAction> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ kind: fc.constant("date"), date }) },
   { weight: 1, arbitrary: fc.constant({ kind: "map refresh" as const }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant("frames"), count: fc.integer({ min: 1, max: 40 }) }) },
-  { weight: 8, arbitrary: fc.record({ kind: fc.constant("key"), key: fc.constantFrom(...(Object.keys(keyCodes) as KeyName[])), frames: fc.integer({ min: 1, max: 3 }) }) },
+  { weight: 8, arbitrary: fc.record({ kind: fc.constant("key"), key: fc.constantFrom(...(Object.keys(keyCodes) as KeyName[])), frames: fc.integer({ min: 1, max: 12 }) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant("button"), button: fc.constantFrom(...padButtons) }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant("click"), window: fc.nat(8), row: fc.nat(8) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant("click at"), x: fc.integer({ min: -10, max: 1100 }), y: fc.integer({ min: -10, max: 740 }) }) },
@@ -176,16 +201,63 @@ export const playConfigurations: PlayConfiguration[] = [
   { name: "the sample game without failing", parameters: sampleWith({ FailingQuestMode: false }) },
 ].map((configuration) => described(configuration, configuration.name));
 
-/** What the play has done, for the figures of a long run. */
+/** What the play has done and reached, for the figures of a long run. */
 export interface PlayTally {
   steps: number;
+  /** Every save tried: the player's, and the one each step's check makes. */
   saves: number;
+  /** Saves the disk failed under a fault, the game stopping before the rename among them. */
+  faultedSaves: number;
   loads: number;
   stops: number;
   battles: number;
+  /** Steps after which each of these held. */
+  reached: Record<(typeof sights)[number], number>;
 }
 
-export const newTally = (): PlayTally => ({ steps: 0, saves: 0, loads: 0, stops: 0, battles: 0 });
+const sights = ["a map dialog took input", "the quest log was open", "a quest was accepted", "a quest was reported", "a quest had failed", "the navigator followed a quest"] as const;
+
+export const newTally = (): PlayTally => ({
+  steps: 0, saves: 0, faultedSaves: 0, loads: 0, stops: 0, battles: 0,
+  reached: Object.fromEntries(sights.map((sight) => [sight, 0])) as PlayTally["reached"],
+});
+
+/** Adds the figures of `more` into `into`. */
+export function addTally(into: PlayTally, more: PlayTally): void {
+  for (const key of ["steps", "saves", "faultedSaves", "loads", "stops", "battles"] as const) into[key] += more[key];
+  for (const sight of sights) into.reached[sight] += more.reached[sight];
+}
+
+/** Any sequence of actions on a game of `configuration` keeps every invariant after every step. */
+export function playProperty(configuration: PlayConfiguration, tally?: PlayTally) {
+  return fc.property(fc.array(gameAction, { minLength: 1, maxLength: 40, size: "max" }), (actions) => {
+    const play = new Play(configuration, tally);
+    for (const action of actions) play.step(action);
+  });
+}
+
+/** Play that saves and loads all the time, under every disk fault, with enough in between to change what is saved. */
+export const savingAction: fc.Arbitrary<GameAction> = fc.oneof(
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant("save"), slot: fc.integer({ min: 1, max: 3 }), fault: fc.constantFrom(...diskFaults) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant("load"), slot: fc.integer({ min: 1, max: 3 }) }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant("stop while saving"), slot: fc.integer({ min: 1, max: 3 }) }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant("script"), call: fc.constantFrom("forceAssent", "addObj", "forceReportQuest", "failQuest", "resetQuest"), args: fc.tuple(questId, setId, amount, fc.boolean()) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant("variable"), variableId: fc.constant(5), value: fc.integer({ min: 0, max: 4 }) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant("date"), date }) },
+  { weight: 1, arbitrary: fc.constant({ kind: "new game" as const }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant("frames"), count: fc.integer({ min: 1, max: 10 }) }) },
+);
+
+/** Whatever faults meet the saves, each slot loads its last good save, and a game stopped while saving finds it in its next run. */
+export function savingProperty(tally?: PlayTally) {
+  return fc.property(fc.constantFrom(...playConfigurations), fc.array(savingAction, { minLength: 1, maxLength: 30, size: "max" }), (configuration, actions) => {
+    const play = new Play(configuration, tally);
+    for (const action of actions) play.step(action);
+  });
+}
+
+/** What only events and the engine's own scenes do, never while a quest dialog holds the map's events. */
+const heldByDialogs = new Set<GameAction["kind"]>(["variable", "items", "gold", "experience", "member", "map refresh", "battle"]);
 
 const startDate: LocalDate = { year: 2024, month: 4, day: 31 };
 
@@ -223,24 +295,47 @@ export class Play {
     this.act(action);
     checkGame();
     this.checkSaveNow();
+    this.tallyReached();
+  }
+
+  private tallyReached(): void {
+    const scene = engine.scenes.current();
+    const dialogs = scene instanceof MapScene ? questDialogWindows(scene) : undefined;
+    const states = Object.values(progressSnapshot().quests);
+    const reached: Record<(typeof sights)[number], boolean> = {
+      "a map dialog took input": dialogs !== undefined && Object.values(dialogs).some((window) => window.active),
+      "the quest log was open": scene instanceof Scene_QuestMenu,
+      "a quest was accepted": states.some((state) => state.assent),
+      "a quest was reported": states.some((state) => state.reported),
+      "a quest had failed": states.some((state) => state.failed === true),
+      "the navigator followed a quest": (game.party._questNav ?? null) !== null,
+    };
+    for (const sight of sights) if (reached[sight]) this.tally.reached[sight] += 1;
   }
 
   private act(action: GameAction): void {
     const quests = globalThis.$gameQuest!;
     switch (action.kind) {
-      case "script": {
+      case "script":
+      case "dialog": {
+        if (!this.eventsRun()) return;
         const call = QUEST()[action.call] as (...args: unknown[]) => unknown;
         call(...action.args);
         return;
       }
       case "quest":
-        (quests[action.operation] as (questId: unknown) => void).call(quests, action.questId);
+        if (this.eventsRun()) (quests[action.operation] as (questId: unknown) => void).call(quests, action.questId);
         return;
       case "navigate":
+        if (!this.eventsRun()) return;
         // The log and the map offer the command only for a quest that may go on the navigator.
         if (quests.canSetNav(action.questId)) quests.setNav(action.questId);
         else quests.unSetNav(action.questId);
         return;
+    }
+    // Only the player's input reaches a game whose events a quest dialog holds.
+    if (heldByDialogs.has(action.kind) && this.dialogHolds()) return;
+    switch (action.kind) {
       case "variable":
         game.variables.setValue(action.variableId, action.value);
         return;
@@ -260,6 +355,9 @@ export class Play {
       case "member":
         if (action.joins) game.party.addActor(action.actorId);
         else game.party.removeActor(action.actorId);
+        return;
+      case "map refresh":
+        game.map.refresh();
         return;
       case "battle":
         if (!engine.scenes.isCurrent(MapScene)) return;
@@ -294,9 +392,6 @@ export class Play {
       case "date":
         engine.clock.set(action.date);
         return;
-      case "map refresh":
-        game.map.refresh();
-        return;
       case "frames":
         runFrames(action.count);
         return;
@@ -326,6 +421,20 @@ export class Play {
   }
 
   /**
+   * Event scripts run on the map and in battle (the troop's events); on the map
+   * a quest dialog holds every event, so none can call a script while it is up.
+   */
+  private eventsRun(): boolean {
+    if (engine.scenes.isCurrent(BattleScene)) return true;
+    return engine.scenes.isCurrent(MapScene) && !this.dialogHolds();
+  }
+
+  /** A quest dialog on the map holds the events, the player and the main menu: only input reaches the game. */
+  private dialogHolds(): boolean {
+    return engine.scenes.isCurrent(MapScene) && globalThis.$gameQuest!.fiberYield();
+  }
+
+  /**
    * Saving, loading and starting over are reached through the main menu, which
    * a quest dialog holding the events keeps shut; the game then waits for the
    * dialog to close first.
@@ -338,6 +447,7 @@ export class Play {
   save(slot: number, fault: DiskFault = "none"): void {
     this.tally.saves += 1;
     const saved = this.disk.saveUnder(fault, () => engine.saves.saveGame(slot));
+    if (!saved) this.tally.faultedSaves += 1;
     if (saved !== saveSurvives(fault)) throw new Error(`a save to slot ${slot} with ${fault} answered ${saved}`);
     if (saved) this.slots.set(slot, { progress: progressSnapshot(), month: game.map._questMonth, day: game.map._questDay });
     this.checkSlot(slot);
@@ -381,6 +491,8 @@ export class Play {
   /** The game stops between writing a save and renaming it into place; its next run loads the slot. */
   private stopWhileSaving(slot: number): void {
     this.tally.stops += 1;
+    this.tally.saves += 1;
+    this.tally.faultedSaves += 1;
     this.disk.saveUnder("stop before rename", () => engine.saves.saveGame(slot));
     this.disk.restart();
     this.start(engine.clock.today());

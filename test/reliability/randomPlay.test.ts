@@ -1,16 +1,12 @@
 import fc from "fast-check";
 import { test } from "vitest";
-import { gameAction, Play, playConfigurations } from "./playActions.js";
+import { playConfigurations, playProperty } from "./playActions.js";
 
-/** Sequences per run of the suite; `npm run soak` plays many more. */
+/** Sequences per run of the suite, shared by the configurations; `npm run soak` plays many more. */
 const runs = Number(process.env.QUEST_PROPERTY_RUNS ?? 200);
+/** A guard against a run that hangs, far above the few tens of milliseconds a case takes. */
+const timeout = Math.max(60_000, runs * 1_000);
 
 test.each(playConfigurations)("$name keeps its invariants through any play, and every save gives the game back", (configuration) => {
-  fc.assert(
-    fc.property(fc.array(gameAction, { minLength: 1, maxLength: 40, size: "max" }), (actions) => {
-      const play = new Play(configuration);
-      for (const action of actions) play.step(action);
-    }),
-    { numRuns: Math.ceil(runs / playConfigurations.length) },
-  );
-});
+  fc.assert(playProperty(configuration), { numRuns: Math.ceil(runs / playConfigurations.length) });
+}, timeout);
