@@ -14,7 +14,7 @@ import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import fc from "fast-check";
 import { configFamilies, configProperty } from "../test/reliability/configFuzz.js";
-import { addTally, newTally, playConfigurations, playProperty, savingProperty, type PlayTally } from "../test/reliability/playActions.js";
+import { addTally, newTally, playConfigurations, playProperty, savingProperty, type PlayTally } from "../test/reliability/play.js";
 import { saveFamilies, saveProperty } from "../test/reliability/saveFuzz.js";
 
 /** One property of the run: random play on a configuration, or a family of hostile configurations or damaged saves. */

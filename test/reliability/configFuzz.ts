@@ -7,7 +7,8 @@ import type { ParameterTexts } from "../../src/engine/core/plugins.js";
 import type { EngineGeneration } from "../../src/engine/core/runtime.js";
 import { editorQuestRecord, readSampleConfig } from "../../demo/questConfigForm.js";
 import { addMemberAt, anyKind, applyEdit, hostileFileNames, hugeNumbers, longTexts, nestedText, placeKinds, placesNamed, prototypeKeys, removeAt, replaceAt, described, type Edit } from "./hostileEdits.js";
-import { gameAction, Play, type PlayTally } from "./playActions.js";
+import { gameAction } from "./gameActions.js";
+import { Play, type PlayTally } from "./play.js";
 
 export interface EditFamily {
   name: string;

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { test } from "vitest";
-import { playConfigurations, playProperty } from "./playActions.js";
+import { playConfigurations, playProperty } from "./play.js";
 
 /** Sequences per run of the suite, shared by the configurations; `npm run soak` plays many more. */
 const runs = Number(process.env.QUEST_PROPERTY_RUNS ?? 200);

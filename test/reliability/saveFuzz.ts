@@ -9,7 +9,8 @@ import { runFrame } from "../../src/engine/core/frame.js";
 import { engine } from "../../src/engine/core/runtime.js";
 import { MapScene } from "../../src/engine/map/mapScene.js";
 import { addMemberAt, anyKind, applyEdit, described, hugeNumbers, nestingMark, placeKinds, placesNamed, placesWithin, prototypeKeys, replaceAt, withNesting, type Edit, type Places } from "./hostileEdits.js";
-import { gameAction, Play, playConfigurations, type PlayTally } from "./playActions.js";
+import { gameAction } from "./gameActions.js";
+import { Play, playConfigurations, type PlayTally } from "./play.js";
 import { checkGame, checkPrototypes, checkSnapshot, progressSnapshot } from "./playInvariants.js";
 
 export interface SaveFamily {

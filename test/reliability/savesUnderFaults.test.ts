@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { test } from "vitest";
-import { savingProperty } from "./playActions.js";
+import { savingProperty } from "./play.js";
 
 /** A quarter as many runs as random play has; `npm run soak` plays many more. */
 const runs = Math.ceil(Number(process.env.QUEST_PROPERTY_RUNS ?? 200) / 4);
