@@ -68,28 +68,30 @@ export interface Edit {
 }
 
 function valueAt(tree: unknown, path: Path): unknown {
+  if (path.length === 0) return tree;
   return (parentOf(tree, path) as Record<string | number, unknown> | undefined)?.[path.at(-1)!];
 }
 
 /** Makes the edit in place; the values given are copied, so one value can serve many edits. */
 export function applyEdit(tree: unknown, edit: Edit): void {
-  const all = places(tree);
+  // A member may also be added to the root: the parameter record of a configuration, the outer record of a save.
+  const all = edit.change === "add member" ? [[], ...places(tree)] : places(tree);
   const accepted = edit.where ? all.filter((path) => edit.where!.holds(path, valueAt(tree, path))) : all;
   const pool = accepted.length > 0 ? accepted : all;
   const path = pool[edit.at % Math.max(pool.length, 1)];
   if (!path) return;
+  const value = structuredCopy(edit.value);
+  if (edit.change === "add member") {
+    const target = valueAt(tree, path);
+    const record = isRecordValue(target) ? target : (parentOf(tree, path) ?? tree);
+    if (isContainer(record)) define(record, edit.member ?? "__proto__", value);
+    return;
+  }
   const parent = parentOf(tree, path)!;
   const key = path.at(-1)!;
-  const value = structuredCopy(edit.value);
   if (edit.change === "replace") define(parent, key, value);
-  else if (edit.change === "remove") {
-    if (Array.isArray(parent) && typeof key === "number") parent.splice(key, 1);
-    else delete (parent as Record<string, unknown>)[key];
-  } else {
-    const target = (parent as Record<string | number, unknown>)[key];
-    const record = isContainer(target) && !Array.isArray(target) ? target : parent;
-    define(record, edit.member ?? "__proto__", value);
-  }
+  else if (Array.isArray(parent) && typeof key === "number") parent.splice(key, 1);
+  else delete (parent as Record<string, unknown>)[key];
 }
 
 /** An edit that a failing case shows in a line. */
