@@ -7,7 +7,8 @@
 import { engine } from "../../src/engine/core/runtime.js";
 import { SaveStorage, type SaveFileSystem } from "../../src/engine/save/saveStorage.js";
 
-export const diskFaults = ["none", "short writes", "disk full", "failed flush", "failed close", "failed rename", "stop before rename"] as const;
+/** What may meet a save that the game lives through; the game stopping in a save is `stopDuring`. */
+export const diskFaults = ["none", "short writes", "disk full", "failed flush", "failed close", "failed rename"] as const;
 export type DiskFault = (typeof diskFaults)[number];
 
 /** Whether a save made under the fault is written: short writes are continued until all is written. */
@@ -23,7 +24,7 @@ export class MemoryDisk implements SaveFileSystem {
   readonly files = new Map<string, Uint8Array>();
   private readonly handles = new Map<number, string>();
   private nextHandle = 1;
-  private fault: DiskFault = "none";
+  private fault: DiskFault | "stop before rename" = "none";
   /** Bytes the disk still takes while it fills up. */
   private room = 0;
   /** The game stopped in a save; until the next run nothing more happens on the disk. */
@@ -40,13 +41,23 @@ export class MemoryDisk implements SaveFileSystem {
     }
   }
 
+  /** Runs one save of the engine in which the game stops just before the rename; the disk stays as the stop left it until `restart`. */
+  stopDuring(save: () => boolean): void {
+    this.fault = "stop before rename";
+    try {
+      save();
+    } finally {
+      this.fault = "none";
+    }
+  }
+
   /** Makes the running engine save to this disk. */
   attach(): this {
     engine.saves._storage = new SaveStorage(this);
     return this;
   }
 
-  /** Names of files that are not a slot's file: what a stopped save left behind. */
+  /** Files that are not a slot's file: what stopped saves left behind. */
   leftovers(): string[] {
     return [...this.files.keys()].filter((path) => path.endsWith(".tmp"));
   }

@@ -281,9 +281,11 @@ export class Play {
   /** Saves in a slot, as the player does from the menu, and keeps what the slot must load as. */
   save(slot: number, fault: DiskFault = "none"): void {
     this.tally.saves += 1;
+    const leftovers = this.disk.leftovers().length;
     const saved = this.disk.saveUnder(fault, () => engine.saves.saveGame(slot));
     if (!saved) this.tally.faultedSaves += 1;
     if (saved !== saveSurvives(fault)) throw new Error(`a save to slot ${slot} with ${fault} answered ${saved}`);
+    if (this.disk.leftovers().length !== leftovers) throw new Error(`a save to slot ${slot} with ${fault} left a temporary file behind`);
     if (saved) this.slots.set(slot, { progress: progressSnapshot(), month: game.map._questMonth, day: game.map._questDay });
     this.checkSlot(slot);
   }
@@ -328,7 +330,7 @@ export class Play {
     this.tally.stops += 1;
     this.tally.saves += 1;
     this.tally.faultedSaves += 1;
-    this.disk.saveUnder("stop before rename", () => engine.saves.saveGame(slot));
+    this.disk.stopDuring(() => engine.saves.saveGame(slot));
     this.disk.restart();
     this.start(engine.clock.today());
     this.load(slot);
