@@ -110,7 +110,7 @@ function checkNavigator(): void {
 }
 
 /** Every own member of the runtime's shared prototypes, as they are before any play. */
-const prototypes = [Object.prototype, Array.prototype, Function.prototype, String.prototype, Number.prototype, Boolean.prototype, Symbol.prototype];
+const prototypes = [Object.prototype, Array.prototype, Function.prototype, String.prototype, Number.prototype, Boolean.prototype, Symbol.prototype, Map.prototype, Set.prototype, Error.prototype, Date.prototype, RegExp.prototype, Promise.prototype];
 const pristine = prototypes.map((prototype) => new Map(Reflect.ownKeys(prototype).map((key) => [key, Object.getOwnPropertyDescriptor(prototype, key)!.value as unknown])));
 
 export function checkPrototypes(): void {
