@@ -33,41 +33,54 @@ function isJsonSpace(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
 }
 
+const notJson = Symbol("not JSON");
+
 /**
- * Whether a text may be JSON: never false for a text that parses. Most settings
- * are prose, and finding that out by letting the parser throw cost nearly all of
- * the start-up of a large database. A JSON text is its value between optional
- * JSON white space, and each kind of value has fixed first and last characters;
- * literals and numbers are matched whole, so only a text that opens and closes
- * like a record, a list or a string literal can still fail to parse.
+ * The value of a text that is one JSON text, or `notJson`. Most settings are
+ * prose, and letting the parser throw to find that out cost nearly all of the
+ * start-up of a large database. A JSON text is one value between optional JSON
+ * white space, and each kind of value has fixed first and last characters;
+ * literals and numbers are read whole here without the parser, so only a text
+ * that opens and closes like a record, a list or a string literal can still
+ * fail to parse.
  */
-function mayBeJson(text: string): boolean {
+function parseText(text: string): unknown {
   let start = 0;
   while (start < text.length && isJsonSpace(text.charCodeAt(start))) start++;
-  if (start === text.length) return false;
+  if (start === text.length) return notJson;
   let end = text.length - 1;
   while (isJsonSpace(text.charCodeAt(end))) end--;
   const last = text[end];
   switch (text[start]) {
-    case "{": return last === "}";
-    case "[": return last === "]";
-    case '"': return end > start && last === '"';
-    case "t": return end - start === 3 && text.startsWith("true", start);
-    case "f": return end - start === 4 && text.startsWith("false", start);
-    case "n": return end - start === 3 && text.startsWith("null", start);
-    // A number, or no JSON at all.
-    default: return jsonNumber.test(text);
+    case "{":
+      return last === "}" ? parseJson(text) : notJson;
+    case "[":
+      return last === "]" ? parseJson(text) : notJson;
+    case '"':
+      return end > start && last === '"' ? parseJson(text) : notJson;
+    case "t":
+      return end - start === 3 && text.startsWith("true", start) ? true : notJson;
+    case "f":
+      return end - start === 4 && text.startsWith("false", start) ? false : notJson;
+    case "n":
+      return end - start === 3 && text.startsWith("null", start) ? null : notJson;
+    default:
+      // JSON's numbers are a part of the runtime's, read to the same value.
+      return jsonNumber.test(text) ? Number(text) : notJson;
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return notJson;
   }
 }
 
 function decodeText(text: string, depth: number): Decoded {
-  if (!mayBeJson(text)) return text;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
+  const parsed = parseText(text);
+  if (parsed === notJson) return text;
   if (typeof parsed === "string") return parsed;
   if (typeof parsed !== "object" || parsed === null) return decodeScalar(parsed);
   return decodedInPlace(parsed, depth) ? parsed : text;
