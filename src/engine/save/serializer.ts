@@ -1,18 +1,25 @@
-// Turning the game's state objects into JSON text and back. What JSON cannot
-// hold on its own is written as a tagged record `{ "@": tag, ... }`: instances of
-// the classes the save knows (restored with their class, without running their
+// Turning the game's state objects into JSON text and back. Plain data is
+// written as the JSON it is: texts, booleans, finite numbers, none, lists
+// without holes, and records of the object prototype. What JSON cannot hold on
+// its own is written as a tagged record `{ "@": tag, ... }`: instances of the
+// classes the save knows (restored with their class, without running their
 // constructors), records without a prototype, maps, empty list slots, absent
-// values and numbers JSON has no form for. Every other object is written as a
-// tagged plain record too, so a field named "@" in game data cannot be mistaken
-// for a tag. Functions and symbols are not data and are left out.
+// values and numbers JSON has no form for. A record that has a field named "@"
+// is tagged as well, so that no field of game data is mistaken for a tag.
+// Objects of other classes are written as plain records and lose their class.
+// Functions and symbols are not data and are left out.
+//
+// Saves written before plain data was written as plain JSON tag every record
+// ("object" for the plain ones) and are read as they were.
 
 /** A class whose instances a save may hold, and that reading a save may make. */
 export type SavedClass = abstract new (...args: never[]) => object;
 
-/** Names and classes, both ways. */
+/** Names and classes, both ways, and the fields of a class that its saves leave out. */
 export class SavedClassTable {
   private readonly byName = new Map<string, SavedClass>();
   private readonly byPrototype = new Map<object, string>();
+  private readonly unsaved = new Map<object, Set<string>>();
 
   register(name: string, savedClass: SavedClass): void {
     const previous = this.byName.get(name);
@@ -28,12 +35,25 @@ export class SavedClassTable {
   classNamed(name: string): SavedClass | undefined {
     return this.byName.get(name);
   }
+
+  /** Leaves a field of the instances of a class out of every save. */
+  leaveOut(savedClass: SavedClass, field: string): void {
+    const fields = this.unsaved.get(savedClass.prototype) ?? new Set<string>();
+    fields.add(field);
+    this.unsaved.set(savedClass.prototype, fields);
+  }
+
+  /** The fields left out of the saves of an object's class; none for most. */
+  unsavedFieldsOf(value: object): ReadonlySet<string> | undefined {
+    return this.unsaved.get(Object.getPrototypeOf(value) as object);
+  }
 }
 
 /** A save text that is not one this engine wrote. */
 export class SaveFormatError extends Error {}
 
 type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
+type EncodedRecord = { [key: string]: Encoded };
 
 function encodeNumber(value: number): Encoded {
   if (Number.isNaN(value)) return { "@": "number", value: "NaN" };
@@ -43,8 +63,22 @@ function encodeNumber(value: number): Encoded {
   return value;
 }
 
+/** The encoded form of a value that holds no other: anything but an object. */
+function encodeScalar(value: unknown): Encoded {
+  if (value === null) return null;
+  if (typeof value === "boolean" || typeof value === "string") return value;
+  if (typeof value === "number") return encodeNumber(value);
+  if (typeof value === "bigint") return { "@": "bigint", value: value.toString() };
+  // Absent, and a function or symbol in a list slot.
+  return { "@": "undefined" };
+}
+
 function isSkipped(value: unknown): boolean {
   return typeof value === "function" || typeof value === "symbol";
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === "object" && value !== null;
 }
 
 /**
@@ -56,23 +90,31 @@ export const maxSaveDepth = 2000;
 
 // Encoding, decoding and writing the text all walk the state with work lists of
 // their own instead of recursion, so that no nesting a save may hold, nor any
-// deeper one they refuse, can run the runtime out of stack.
+// deeper one they refuse, can run the runtime out of stack. Both walks take the
+// values an object holds from the last to the first and finish each before the
+// one before it, so that of several faults in one state or file the same one is
+// always met first.
 
-/** A value still to be handled, how deep it sits, and where its result goes. */
-interface Pending<From, To> {
-  value: From;
-  depth: number;
-  place: (result: To) => void;
-}
-
-function defineField(target: object, key: string, value: unknown): void {
+function defineField(target: object, key: string | number, value: unknown): void {
   // Defined, not assigned, so a field named "__proto__" stays a field.
   Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
-/** Marks where the walk leaves an object, which is then no longer inside the one being encoded. */
-class Leaving {
-  constructor(readonly value: object) {}
+const tooDeepToSave = `The game state is nested more than ${maxSaveDepth} levels deep and cannot be saved.`;
+
+/**
+ * An object being encoded: its encoded form, made with every plain value in
+ * place, and the objects it holds, each still to be encoded into its slot.
+ */
+interface Encoding {
+  value: object;
+  depth: number;
+  /** How deep the encoded form's JSON nests at this object's values. */
+  jsonDepth: number;
+  /** Holder, slot and value, three entries per object held. */
+  held: unknown[];
+  /** Index of the next held value to encode, counting down. */
+  next: number;
 }
 
 /**
@@ -80,64 +122,94 @@ class Leaving {
  * (a save must be a tree); an object met twice elsewhere is written twice.
  */
 export function encodeValue(value: unknown, classes: SavedClassTable): Encoded {
-  let encoded: Encoded = null;
-  const work: Array<Pending<unknown, Encoded> | Leaving> = [{ value, depth: 0, place: (result) => (encoded = result) }];
-  const inside = new Set<object>();
-  while (work.length > 0) {
-    const next = work.pop()!;
-    if (next instanceof Leaving) inside.delete(next.value);
-    else next.place(encodeOne(next, classes, inside, work));
-  }
-  return encoded;
+  return encodeTree(value, classes).encoded;
 }
 
-/** One value encoded, with the values it holds put on the work list to be encoded into it. */
-function encodeOne({ value, depth }: Pending<unknown, Encoded>, classes: SavedClassTable, inside: Set<object>, work: Array<Pending<unknown, Encoded> | Leaving>): Encoded {
-  if (depth > maxSaveDepth) throw new SaveFormatError(`The game state is nested more than ${maxSaveDepth} levels deep and cannot be saved.`);
-  if (value === null) return null;
-  if (value === undefined) return { "@": "undefined" };
-  if (typeof value === "boolean" || typeof value === "string") return value;
-  if (typeof value === "number") return encodeNumber(value);
-  if (typeof value === "bigint") return { "@": "bigint", value: value.toString() };
-  if (typeof value !== "object") return { "@": "undefined" };
-  if (inside.has(value)) throw new SaveFormatError("The game state refers to itself and cannot be saved.");
-  inside.add(value);
-  // Taken off the work list only once everything this object holds has been encoded.
-  work.push(new Leaving(value));
-  const later = (item: unknown, place: (result: Encoded) => void) => work.push({ value: item, depth: depth + 1, place });
+function encodeTree(value: unknown, classes: SavedClassTable): { encoded: Encoded; jsonDepth: number } {
+  if (!isObject(value)) return { encoded: encodeScalar(value), jsonDepth: 0 };
+  const root: EncodedRecord = { value: null };
+  const work: Encoding[] = [];
+  const inside = new Set<object>();
+  let jsonDepth = 0;
+  const open = (item: object, depth: number, json: number, holder: object, slot: string | number): void => {
+    if (inside.has(item)) throw new SaveFormatError("The game state refers to itself and cannot be saved.");
+    const encoding = encodeObject(item, depth, json, classes, holder, slot);
+    inside.add(item);
+    work.push(encoding);
+    if (encoding.jsonDepth > jsonDepth) jsonDepth = encoding.jsonDepth;
+  };
+  open(value, 0, 0, root, "value");
+  while (work.length > 0) {
+    const top = work[work.length - 1]!;
+    if (top.next < 0) {
+      work.pop();
+      inside.delete(top.value);
+      continue;
+    }
+    const at = top.next;
+    top.next -= 3;
+    open(top.held[at + 2] as object, top.depth + 1, top.jsonDepth, top.held[at] as object, top.held[at + 1] as string | number);
+  }
+  return { encoded: root.value!, jsonDepth };
+}
+
+/**
+ * Makes the encoded form of one object and puts it in its holder's slot: plain
+ * values encoded at once, the objects it holds left for the walk.
+ */
+function encodeObject(value: object, depth: number, jsonDepth: number, classes: SavedClassTable, holder: object, slot: string | number): Encoding {
+  const held: unknown[] = [];
+  let encoded: Encoded;
+  let inner = jsonDepth + 1;
+  let members = 0;
+  /** The encoded value of a slot, or null in its place for an object the walk encodes later. */
+  const place = (target: object, key: string | number, item: unknown): Encoded => {
+    members += 1;
+    if (!isObject(item)) return encodeScalar(item);
+    held.push(target, key, item);
+    return null;
+  };
   if (Array.isArray(value)) {
-    const items: Encoded[] = [];
+    const items: Encoded[] = new Array<Encoded>(value.length);
     for (let index = 0; index < value.length; index++) {
       // An empty slot stays a hole; a function or symbol in a slot is written as absent.
-      items.push({ "@": "hole" });
-      if (index in value) later(value[index], (result) => (items[index] = result));
+      items[index] = index in value ? place(items, index, value[index]) : { "@": "hole" };
     }
-    return items;
-  }
-  if (value instanceof Map) {
+    encoded = items;
+  } else if (value instanceof Map) {
     const entries: Encoded[] = [];
     for (const [key, item] of value) {
       const pair: Encoded[] = [null, null];
+      pair[0] = place(pair, 0, key);
+      pair[1] = place(pair, 1, item);
       entries.push(pair);
-      later(key, (result) => (pair[0] = result));
-      later(item, (result) => (pair[1] = result));
     }
-    return { "@": "map", entries };
+    encoded = { "@": "map", entries };
+    inner += 2;
+  } else {
+    const fields: EncodedRecord = {};
+    const unsaved = classes.unsavedFieldsOf(value);
+    let tagField = false;
+    for (const key of Object.keys(value)) {
+      const item = (value as Record<string, unknown>)[key];
+      if (isSkipped(item) || unsaved?.has(key)) continue;
+      if (key === "@") tagField = true;
+      // Each field takes its place now, so the fields keep their order.
+      if (key === "__proto__") defineField(fields, key, place(fields, key, item));
+      else fields[key] = place(fields, key, item);
+    }
+    const prototype = Object.getPrototypeOf(value) as object | null;
+    const className = prototype === null ? undefined : classes.nameOf(value);
+    if (prototype === null) encoded = { "@": "record", fields };
+    else if (className !== undefined) encoded = { "@": "class", name: className, fields };
+    else if (tagField) encoded = { "@": "object", fields };
+    // Objects of classes the save does not know keep their fields and lose their class.
+    else encoded = fields;
+    if (encoded !== fields) inner += 1;
   }
-  const fields: { [key: string]: Encoded } = {};
-  for (const key of Object.keys(value)) {
-    const item = (value as Record<string, unknown>)[key];
-    if (isSkipped(item)) continue;
-    // Each field takes its place now, so the fields keep their order.
-    defineField(fields, key, null);
-    later(item, (result) => defineField(fields, key, result));
-  }
-  const prototype = Object.getPrototypeOf(value) as object | null;
-  if (prototype === null) return { "@": "record", fields };
-  const className = classes.nameOf(value);
-  if (className !== undefined) return { "@": "class", name: className, fields };
-  // Objects of classes the save does not know keep their fields and lose their class.
-  return { "@": "object", fields };
+  if (members > 0 && depth + 1 > maxSaveDepth) throw new SaveFormatError(tooDeepToSave);
+  (holder as Record<string | number, Encoded>)[slot] = encoded;
+  return { value, depth, jsonDepth: inner, held, next: held.length - 3 };
 }
 
 /** Text that the JSON writer emits as it stands: brackets, commas, member names. */
@@ -180,9 +252,23 @@ function writeJson(root: Encoded): string {
   return out.join("");
 }
 
+/**
+ * Nesting up to which the runtime's own JSON writer is used; deeper encoded
+ * forms, and any the runtime's writer runs out of stack on, go to `writeJson`.
+ */
+const runtimeWriterDepth = 1000;
+
 /** The save text of a value; throws `SaveFormatError` for state that no save can hold. */
 export function serialize(value: unknown, classes: SavedClassTable): string {
-  return writeJson(encodeValue(value, classes));
+  const { encoded, jsonDepth } = encodeTree(value, classes);
+  if (jsonDepth <= runtimeWriterDepth) {
+    try {
+      return JSON.stringify(encoded);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+    }
+  }
+  return writeJson(encoded);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -207,58 +293,98 @@ function isOperation(target: object, key: string): boolean {
 
 const specialNumbers: Record<string, number> = { NaN: Number.NaN, Infinity: Infinity, "-Infinity": -Infinity, "-0": -0 };
 
-/** The value an encoded form stands for; anything not written by `encodeValue` is refused. */
+const tooDeepToRead = "The save is nested too deeply.";
+
+/** A list or record of the parsed save whose values are being decoded where they stand. */
+interface Decoding {
+  holder: Record<string | number, unknown>;
+  depth: number;
+  /** The slots to decode: list indexes or field names. */
+  slots: Array<string | number> | number;
+  /** Index of the next slot to decode, counting down. */
+  next: number;
+}
+
+/**
+ * The value an encoded form stands for; anything not written by `encodeValue`
+ * (in this form or the earlier one) is refused. The parsed form is decoded in
+ * place: its lists and plain records become the values themselves.
+ */
 export function decodeValue(encoded: unknown, classes: SavedClassTable): unknown {
-  let decoded: unknown;
-  const work: Array<Pending<unknown, unknown>> = [{ value: encoded, depth: 0, place: (result) => (decoded = result) }];
+  const root: Record<string, unknown> = { value: encoded };
+  const work: Decoding[] = [{ holder: root, depth: -1, slots: ["value"], next: 0 }];
   // A map takes its entries once their keys and values are made, in their saved order.
   const fillMaps: Array<() => void> = [];
   while (work.length > 0) {
-    const next = work.pop()!;
-    next.place(decodeOne(next, classes, work, fillMaps));
+    const top = work[work.length - 1]!;
+    if (top.next < 0) {
+      work.pop();
+      continue;
+    }
+    const slot = typeof top.slots === "number" ? top.next : top.slots[top.next]!;
+    top.next -= 1;
+    const item = top.holder[slot];
+    if (!isObject(item)) continue;
+    const decoded = decodeObject(item as Record<string, unknown>, classes, fillMaps);
+    if (decoded.value !== item) top.holder[slot] = decoded.value;
+    const opened = decoded.opened;
+    if (opened === undefined) continue;
+    const count = typeof opened.slots === "number" ? opened.slots : opened.slots.length;
+    if (count > 0 && top.depth + 2 > maxSaveDepth) throw new SaveFormatError(tooDeepToRead);
+    work.push({ holder: opened.holder, depth: top.depth + 1, slots: opened.slots, next: count - 1 });
   }
   for (const fill of fillMaps) fill();
-  return decoded;
+  return root.value;
 }
 
-/** One value decoded, with the values it holds put on the work list to be decoded into it. */
-function decodeOne({ value: encoded, depth }: Pending<unknown, unknown>, classes: SavedClassTable, work: Array<Pending<unknown, unknown>>, fillMaps: Array<() => void>): unknown {
-  if (depth > maxSaveDepth) throw new SaveFormatError("The save is nested too deeply.");
-  const later = (item: unknown, place: (result: unknown) => void) => work.push({ value: item, depth: depth + 1, place });
-  /** The fields of a saved object, each defined now so that they keep their order. */
-  const withFields = (target: object, fields: unknown, restores: (key: string) => boolean = () => true): object => {
+/** A decoded object, and the values it holds still to be decoded where they stand. */
+interface DecodedObject {
+  value: unknown;
+  opened?: { holder: Record<string | number, unknown>; slots: Array<string | number> | number };
+}
+
+/** One object of the parsed save decoded: a list or plain record as it is, a tagged form into what it stands for. */
+function decodeObject(encoded: Record<string, unknown>, classes: SavedClassTable, fillMaps: Array<() => void>): DecodedObject {
+  if (Array.isArray(encoded)) {
+    const items = encoded as unknown[];
+    // Empty slots become holes again; they hold nothing to decode.
+    const filled: number[] = [];
+    for (let index = 0; index < items.length; index++) {
+      const item = items[index];
+      if (isPlainRecord(item) && Object.prototype.hasOwnProperty.call(item, "@") && item["@"] === "hole") delete items[index];
+      else filled.push(index);
+    }
+    return { value: items, opened: { holder: items as unknown as Record<number, unknown>, slots: filled.length === items.length ? items.length : filled } };
+  }
+  if (!Object.prototype.hasOwnProperty.call(encoded, "@")) return { value: encoded, opened: { holder: encoded, slots: Object.keys(encoded) } };
+  /** A saved object with its fields, each defined now so that they keep their order. */
+  const withFields = (target: object, fields: unknown, restores: (key: string) => boolean = () => true): DecodedObject => {
     if (!isPlainRecord(fields)) throw new SaveFormatError("A saved object has no fields.");
+    const keys: string[] = [];
     for (const key of Object.keys(fields)) {
       if (!restores(key)) continue;
-      defineField(target, key, undefined);
-      later(fields[key], (result) => defineField(target, key, result));
+      defineField(target, key, fields[key]);
+      keys.push(key);
     }
-    return target;
+    return { value: target, opened: { holder: target as Record<string, unknown>, slots: keys } };
   };
-  if (encoded === null || typeof encoded === "boolean" || typeof encoded === "string") return encoded;
-  if (typeof encoded === "number") return encoded;
-  if (Array.isArray(encoded)) {
-    const items: unknown[] = new Array<unknown>(encoded.length);
-    encoded.forEach((item, index) => {
-      if (isPlainRecord(item) && item["@"] === "hole") return;
-      later(item, (result) => (items[index] = result));
-    });
-    return items;
-  }
-  if (!isPlainRecord(encoded)) throw new SaveFormatError("The save holds a value of no known kind.");
   switch (encoded["@"]) {
     case "undefined":
-      return undefined;
+      return { value: undefined };
     case "number": {
       const key = encoded.value;
       if (typeof key !== "string" || !Object.prototype.hasOwnProperty.call(specialNumbers, key)) throw new SaveFormatError("The save holds a number of no known form.");
-      return specialNumbers[key];
+      return { value: specialNumbers[key] };
     }
     case "bigint":
       if (typeof encoded.value !== "string" || !/^-?\d+$/.test(encoded.value)) throw new SaveFormatError("The save holds a whole number of no known form.");
-      return BigInt(encoded.value);
-    case "object":
-      return withFields({}, encoded.fields);
+      return { value: BigInt(encoded.value) };
+    case "object": {
+      // The parsed fields are already a plain record with these fields in this order.
+      const fields = encoded.fields;
+      if (!isPlainRecord(fields)) throw new SaveFormatError("A saved object has no fields.");
+      return { value: fields, opened: { holder: fields, slots: Object.keys(fields) } };
+    }
     case "record":
       return withFields(Object.create(null) as object, encoded.fields);
     case "class": {
@@ -274,18 +400,15 @@ function decodeOne({ value: encoded, depth }: Pending<unknown, unknown>, classes
     case "map": {
       if (!Array.isArray(encoded.entries)) throw new SaveFormatError("A saved map has no entries.");
       const map = new Map<unknown, unknown>();
-      const pairs: unknown[][] = [];
-      for (const entry of encoded.entries) {
+      const pairs: unknown[] = [];
+      for (const entry of encoded.entries as unknown[]) {
         if (!Array.isArray(entry) || entry.length !== 2) throw new SaveFormatError("A saved map entry is not a pair.");
-        const pair: unknown[] = [undefined, undefined];
-        pairs.push(pair);
-        later(entry[0], (result) => (pair[0] = result));
-        later(entry[1], (result) => (pair[1] = result));
+        pairs.push(entry[0], entry[1]);
       }
       fillMaps.push(() => {
-        for (const [key, item] of pairs) map.set(key, item);
+        for (let index = 0; index < pairs.length; index += 2) map.set(pairs[index], pairs[index + 1]);
       });
-      return map;
+      return { value: map, opened: { holder: pairs as unknown as Record<number, unknown>, slots: pairs.length } };
     }
     default:
       throw new SaveFormatError("The save holds a value of no known kind.");
