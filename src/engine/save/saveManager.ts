@@ -50,6 +50,15 @@ export class SaveManager {
     this._classes.register(name, savedClass);
   }
 
+  /**
+   * Leaves a field of a saved class out of every save, for state that a plug-in
+   * writes in entries of its own and rebuilds from them on load. A save read
+   * back gives the field's objects without it.
+   */
+  leaveOutOfSaves(savedClass: SavedClass, field: string): void {
+    this._classes.leaveOut(savedClass, field);
+  }
+
   folder(): string {
     return this._folder;
   }

@@ -103,8 +103,8 @@ function defineField(target: object, key: string | number, value: unknown): void
 const tooDeepToSave = `The game state is nested more than ${maxSaveDepth} levels deep and cannot be saved.`;
 
 /**
- * An object being encoded: its encoded form, made with every plain value in
- * place, and the objects it holds, each still to be encoded into its slot.
+ * An object being encoded whose encoded form holds objects still to be encoded,
+ * each into its slot.
  */
 interface Encoding {
   value: object;
@@ -134,9 +134,11 @@ function encodeTree(value: unknown, classes: SavedClassTable): { encoded: Encode
   const open = (item: object, depth: number, json: number, holder: object, slot: string | number): void => {
     if (inside.has(item)) throw new SaveFormatError("The game state refers to itself and cannot be saved.");
     const encoding = encodeObject(item, depth, json, classes, holder, slot);
+    if (encoding.jsonDepth > jsonDepth) jsonDepth = encoding.jsonDepth;
+    // An object that holds no other is done.
+    if (encoding.held.length === 0) return;
     inside.add(item);
     work.push(encoding);
-    if (encoding.jsonDepth > jsonDepth) jsonDepth = encoding.jsonDepth;
   };
   open(value, 0, 0, root, "value");
   while (work.length > 0) {
@@ -153,39 +155,80 @@ function encodeTree(value: unknown, classes: SavedClassTable): { encoded: Encode
   return { encoded: root.value!, jsonDepth };
 }
 
+const noneHeld: unknown[] = [];
+
+/** Whether a value is written in JSON as it stands, as none, a boolean, a text or a number other than -0. */
+function isJsonScalar(value: unknown): boolean {
+  switch (typeof value) {
+    case "string":
+    case "boolean":
+      return true;
+    case "number":
+      return Number.isFinite(value) && !Object.is(value, -0);
+    default:
+      return value === null;
+  }
+}
+
+/**
+ * Whether a record is its own encoded form: a record of the object prototype
+ * that holds only values JSON writes as they stand, none of them under "@".
+ */
+function isJsonRecord(value: object, classes: SavedClassTable): boolean {
+  if (Object.getPrototypeOf(value) !== Object.prototype || classes.unsavedFieldsOf(value) !== undefined) return false;
+  for (const key in value) {
+    if (key === "@" || !isJsonScalar((value as Record<string, unknown>)[key])) return false;
+  }
+  return true;
+}
+
 /**
  * Makes the encoded form of one object and puts it in its holder's slot: plain
  * values encoded at once, the objects it holds left for the walk.
  */
 function encodeObject(value: object, depth: number, jsonDepth: number, classes: SavedClassTable, holder: object, slot: string | number): Encoding {
-  const held: unknown[] = [];
+  let held = noneHeld;
   let encoded: Encoded;
   let inner = jsonDepth + 1;
   let members = 0;
-  /** The encoded value of a slot, or null in its place for an object the walk encodes later. */
-  const place = (target: object, key: string | number, item: unknown): Encoded => {
-    members += 1;
-    if (!isObject(item)) return encodeScalar(item);
-    held.push(target, key, item);
-    return null;
-  };
   if (Array.isArray(value)) {
     const items: Encoded[] = new Array<Encoded>(value.length);
     for (let index = 0; index < value.length; index++) {
       // An empty slot stays a hole; a function or symbol in a slot is written as absent.
-      items[index] = index in value ? place(items, index, value[index]) : { "@": "hole" };
+      if (!(index in value)) {
+        items[index] = { "@": "hole" };
+        continue;
+      }
+      members += 1;
+      const item: unknown = value[index];
+      if (isObject(item)) {
+        if (held === noneHeld) held = [];
+        held.push(items, index, item);
+        items[index] = null;
+      } else {
+        items[index] = encodeScalar(item);
+      }
     }
     encoded = items;
   } else if (value instanceof Map) {
     const entries: Encoded[] = [];
     for (const [key, item] of value) {
       const pair: Encoded[] = [null, null];
-      pair[0] = place(pair, 0, key);
-      pair[1] = place(pair, 1, item);
+      for (const [place, part] of [key, item].entries()) {
+        if (isObject(part)) {
+          if (held === noneHeld) held = [];
+          held.push(pair, place, part);
+        } else {
+          pair[place] = encodeScalar(part);
+        }
+      }
+      members += 2;
       entries.push(pair);
     }
     encoded = { "@": "map", entries };
     inner += 2;
+  } else if (isJsonRecord(value, classes)) {
+    encoded = value as EncodedRecord;
   } else {
     const fields: EncodedRecord = {};
     const unsaved = classes.unsavedFieldsOf(value);
@@ -193,10 +236,18 @@ function encodeObject(value: object, depth: number, jsonDepth: number, classes: 
     for (const key of Object.keys(value)) {
       const item = (value as Record<string, unknown>)[key];
       if (isSkipped(item) || unsaved?.has(key)) continue;
+      members += 1;
       if (key === "@") tagField = true;
+      let field: Encoded = null;
+      if (isObject(item)) {
+        if (held === noneHeld) held = [];
+        held.push(fields, key, item);
+      } else {
+        field = encodeScalar(item);
+      }
       // Each field takes its place now, so the fields keep their order.
-      if (key === "__proto__") defineField(fields, key, place(fields, key, item));
-      else fields[key] = place(fields, key, item);
+      if (key === "__proto__") defineField(fields, key, field);
+      else fields[key] = field;
     }
     const prototype = Object.getPrototypeOf(value) as object | null;
     const className = prototype === null ? undefined : classes.nameOf(value);
@@ -298,11 +349,16 @@ const tooDeepToRead = "The save is nested too deeply.";
 /** A list or record of the parsed save whose values are being decoded where they stand. */
 interface Decoding {
   holder: Record<string | number, unknown>;
+  /** The field names to decode; none for a list, whose indexes are decoded. */
+  keys: string[] | null;
+  /** How deep the values decoded sit. */
   depth: number;
-  /** The slots to decode: list indexes or field names. */
-  slots: Array<string | number> | number;
-  /** Index of the next slot to decode, counting down. */
+  /** Index of the next value to decode, counting down. */
   next: number;
+}
+
+function isHole(item: object): boolean {
+  return !Array.isArray(item) && Object.prototype.hasOwnProperty.call(item, "@") && (item as Record<string, unknown>)["@"] === "hole";
 }
 
 /**
@@ -311,108 +367,156 @@ interface Decoding {
  * place: its lists and plain records become the values themselves.
  */
 export function decodeValue(encoded: unknown, classes: SavedClassTable): unknown {
-  const root: Record<string, unknown> = { value: encoded };
-  const work: Decoding[] = [{ holder: root, depth: -1, slots: ["value"], next: 0 }];
+  const reading = new SaveReading(classes);
+  const decoded = reading.decode(encoded, 0);
+  reading.finish();
+  return decoded;
+}
+
+class SaveReading {
+  private readonly work: Decoding[] = [];
   // A map takes its entries once their keys and values are made, in their saved order.
-  const fillMaps: Array<() => void> = [];
-  while (work.length > 0) {
-    const top = work[work.length - 1]!;
-    if (top.next < 0) {
-      work.pop();
-      continue;
-    }
-    const slot = typeof top.slots === "number" ? top.next : top.slots[top.next]!;
-    top.next -= 1;
-    const item = top.holder[slot];
-    if (!isObject(item)) continue;
-    const decoded = decodeObject(item as Record<string, unknown>, classes, fillMaps);
-    if (decoded.value !== item) top.holder[slot] = decoded.value;
-    const opened = decoded.opened;
-    if (opened === undefined) continue;
-    const count = typeof opened.slots === "number" ? opened.slots : opened.slots.length;
-    if (count > 0 && top.depth + 2 > maxSaveDepth) throw new SaveFormatError(tooDeepToRead);
-    work.push({ holder: opened.holder, depth: top.depth + 1, slots: opened.slots, next: count - 1 });
-  }
-  for (const fill of fillMaps) fill();
-  return root.value;
-}
+  private readonly fillMaps: Array<() => void> = [];
 
-/** A decoded object, and the values it holds still to be decoded where they stand. */
-interface DecodedObject {
-  value: unknown;
-  opened?: { holder: Record<string | number, unknown>; slots: Array<string | number> | number };
-}
+  constructor(private readonly classes: SavedClassTable) {}
 
-/** One object of the parsed save decoded: a list or plain record as it is, a tagged form into what it stands for. */
-function decodeObject(encoded: Record<string, unknown>, classes: SavedClassTable, fillMaps: Array<() => void>): DecodedObject {
-  if (Array.isArray(encoded)) {
-    const items = encoded as unknown[];
-    // Empty slots become holes again; they hold nothing to decode.
-    const filled: number[] = [];
-    for (let index = 0; index < items.length; index++) {
-      const item = items[index];
-      if (isPlainRecord(item) && Object.prototype.hasOwnProperty.call(item, "@") && item["@"] === "hole") delete items[index];
-      else filled.push(index);
+  /** The value of an encoded form that sits `depth` deep, once the walk has decoded what it holds. */
+  decode(encoded: unknown, depth: number): unknown {
+    const decoded = isObject(encoded) ? this.decodeObject(encoded, depth) : encoded;
+    const work = this.work;
+    while (work.length > 0) {
+      const top = work[work.length - 1]!;
+      if (top.next < 0) {
+        work.pop();
+        continue;
+      }
+      const slot = top.keys === null ? top.next : top.keys[top.next]!;
+      top.next -= 1;
+      const item = top.holder[slot];
+      if (!isObject(item)) continue;
+      const value = this.decodeObject(item, top.depth);
+      if (value !== item) top.holder[slot] = value;
     }
-    return { value: items, opened: { holder: items as unknown as Record<number, unknown>, slots: filled.length === items.length ? items.length : filled } };
+    return decoded;
   }
-  if (!Object.prototype.hasOwnProperty.call(encoded, "@")) return { value: encoded, opened: { holder: encoded, slots: Object.keys(encoded) } };
+
+  finish(): void {
+    for (const fill of this.fillMaps) fill();
+  }
+
+  /**
+   * Lets the walk decode the values a list or record holds, where they stand;
+   * `count` of them, `objects` whether any of them is an object.
+   */
+  private enter(holder: object, keys: string[] | null, depth: number, count: number, objects: boolean): void {
+    if (count > 0 && depth + 1 > maxSaveDepth) throw new SaveFormatError(tooDeepToRead);
+    // Plain values decode to themselves.
+    if (!objects) return;
+    const next = (keys === null ? (holder as unknown[]).length : keys.length) - 1;
+    this.work.push({ holder: holder as Record<string | number, unknown>, keys, depth: depth + 1, next });
+  }
+
+  /** One object of the parsed save decoded: a list or plain record as it is, a tagged form into what it stands for. */
+  private decodeObject(encoded: object, depth: number): unknown {
+    if (Array.isArray(encoded)) {
+      const items = encoded as unknown[];
+      let count = 0;
+      let objects = false;
+      for (let index = 0; index < items.length; index++) {
+        const item = items[index];
+        if (isObject(item)) {
+          // Empty slots become holes again; they hold nothing to decode.
+          if (isHole(item)) {
+            delete items[index];
+            continue;
+          }
+          objects = true;
+        }
+        count += 1;
+      }
+      this.enter(items, null, depth, count, objects);
+      return items;
+    }
+    const record = encoded as Record<string, unknown>;
+    if (!Object.prototype.hasOwnProperty.call(record, "@")) {
+      this.enterFields(record, Object.keys(record), depth);
+      return record;
+    }
+    switch (record["@"]) {
+      case "undefined":
+        return undefined;
+      case "number": {
+        const key = record.value;
+        if (typeof key !== "string" || !Object.prototype.hasOwnProperty.call(specialNumbers, key)) throw new SaveFormatError("The save holds a number of no known form.");
+        return specialNumbers[key];
+      }
+      case "bigint":
+        if (typeof record.value !== "string" || !/^-?\d+$/.test(record.value)) throw new SaveFormatError("The save holds a whole number of no known form.");
+        return BigInt(record.value);
+      case "object": {
+        // The parsed fields are already a plain record with these fields in this order.
+        const fields = savedFields(record);
+        this.enterFields(fields, Object.keys(fields), depth);
+        return fields;
+      }
+      case "record":
+        return this.withFields(Object.create(null) as object, savedFields(record), depth);
+      case "class": {
+        const savedClass = typeof record.name === "string" ? this.classes.classNamed(record.name) : undefined;
+        if (!savedClass) throw new SaveFormatError(`The save holds an object of an unknown class "${String(record.name)}".`);
+        // A class never saves a field under the name of one of its operations
+        // (functions are not data), so such a field comes from an edited file;
+        // restored, it would hide the operation and every later call of it would
+        // fail. It is dropped, as quietly as any other repair of a loaded save.
+        const instance = Object.create(savedClass.prototype as object) as object;
+        return this.withFields(instance, savedFields(record), depth, (key) => !isOperation(instance, key));
+      }
+      case "map": {
+        if (!Array.isArray(record.entries)) throw new SaveFormatError("A saved map has no entries.");
+        const map = new Map<unknown, unknown>();
+        const pairs: unknown[] = [];
+        for (const entry of record.entries as unknown[]) {
+          if (!Array.isArray(entry) || entry.length !== 2) throw new SaveFormatError("A saved map entry is not a pair.");
+          pairs.push(entry[0], entry[1]);
+        }
+        this.fillMaps.push(() => {
+          for (let index = 0; index < pairs.length; index += 2) map.set(pairs[index], pairs[index + 1]);
+        });
+        this.enter(pairs, null, depth, pairs.length, pairs.some(isObject));
+        return map;
+      }
+      default:
+        throw new SaveFormatError("The save holds a value of no known kind.");
+    }
+  }
+
+  private enterFields(record: Record<string, unknown>, keys: string[], depth: number): void {
+    let objects = false;
+    for (const key of keys) {
+      if (isObject(record[key])) {
+        objects = true;
+        break;
+      }
+    }
+    this.enter(record, keys, depth, keys.length, objects);
+  }
+
   /** A saved object with its fields, each defined now so that they keep their order. */
-  const withFields = (target: object, fields: unknown, restores: (key: string) => boolean = () => true): DecodedObject => {
-    if (!isPlainRecord(fields)) throw new SaveFormatError("A saved object has no fields.");
+  private withFields(target: object, fields: Record<string, unknown>, depth: number, restores: (key: string) => boolean = () => true): object {
     const keys: string[] = [];
     for (const key of Object.keys(fields)) {
       if (!restores(key)) continue;
       defineField(target, key, fields[key]);
       keys.push(key);
     }
-    return { value: target, opened: { holder: target as Record<string, unknown>, slots: keys } };
-  };
-  switch (encoded["@"]) {
-    case "undefined":
-      return { value: undefined };
-    case "number": {
-      const key = encoded.value;
-      if (typeof key !== "string" || !Object.prototype.hasOwnProperty.call(specialNumbers, key)) throw new SaveFormatError("The save holds a number of no known form.");
-      return { value: specialNumbers[key] };
-    }
-    case "bigint":
-      if (typeof encoded.value !== "string" || !/^-?\d+$/.test(encoded.value)) throw new SaveFormatError("The save holds a whole number of no known form.");
-      return { value: BigInt(encoded.value) };
-    case "object": {
-      // The parsed fields are already a plain record with these fields in this order.
-      const fields = encoded.fields;
-      if (!isPlainRecord(fields)) throw new SaveFormatError("A saved object has no fields.");
-      return { value: fields, opened: { holder: fields, slots: Object.keys(fields) } };
-    }
-    case "record":
-      return withFields(Object.create(null) as object, encoded.fields);
-    case "class": {
-      const savedClass = typeof encoded.name === "string" ? classes.classNamed(encoded.name) : undefined;
-      if (!savedClass) throw new SaveFormatError(`The save holds an object of an unknown class "${String(encoded.name)}".`);
-      // A class never saves a field under the name of one of its operations
-      // (functions are not data), so such a field comes from an edited file;
-      // restored, it would hide the operation and every later call of it would
-      // fail. It is dropped, as quietly as any other repair of a loaded save.
-      const instance = Object.create(savedClass.prototype as object) as object;
-      return withFields(instance, encoded.fields, (key) => !isOperation(instance, key));
-    }
-    case "map": {
-      if (!Array.isArray(encoded.entries)) throw new SaveFormatError("A saved map has no entries.");
-      const map = new Map<unknown, unknown>();
-      const pairs: unknown[] = [];
-      for (const entry of encoded.entries as unknown[]) {
-        if (!Array.isArray(entry) || entry.length !== 2) throw new SaveFormatError("A saved map entry is not a pair.");
-        pairs.push(entry[0], entry[1]);
-      }
-      fillMaps.push(() => {
-        for (let index = 0; index < pairs.length; index += 2) map.set(pairs[index], pairs[index + 1]);
-      });
-      return { value: map, opened: { holder: pairs as unknown as Record<number, unknown>, slots: pairs.length } };
-    }
-    default:
-      throw new SaveFormatError("The save holds a value of no known kind.");
+    this.enterFields(target as Record<string, unknown>, keys, depth);
+    return target;
   }
+}
+
+function savedFields(record: Record<string, unknown>): Record<string, unknown> {
+  if (!isPlainRecord(record.fields)) throw new SaveFormatError("A saved object has no fields.");
+  return record.fields;
 }
 
 /** Reads a text written by `serialize`; throws `SaveFormatError` (or a JSON error) for anything else. */
