@@ -439,7 +439,7 @@ class SaveReading {
     }
     const record = encoded as Record<string, unknown>;
     if (!Object.prototype.hasOwnProperty.call(record, "@")) {
-      this.enterFields(record, Object.keys(record), depth);
+      this.enterPlainRecord(record, depth);
       return record;
     }
     switch (record["@"]) {
@@ -456,7 +456,7 @@ class SaveReading {
       case "object": {
         // The parsed fields are already a plain record with these fields in this order.
         const fields = savedFields(record);
-        this.enterFields(fields, Object.keys(fields), depth);
+        this.enterPlainRecord(fields, depth);
         return fields;
       }
       case "record":
@@ -488,6 +488,20 @@ class SaveReading {
       default:
         throw new SaveFormatError("The save holds a value of no known kind.");
     }
+  }
+
+  /** A record the parser made, whose fields are all its own. */
+  private enterPlainRecord(record: Record<string, unknown>, depth: number): void {
+    let count = 0;
+    for (const key in record) {
+      // Most records hold plain values only, and need no list of their fields.
+      if (isObject(record[key])) {
+        this.enterFields(record, Object.keys(record), depth);
+        return;
+      }
+      count += 1;
+    }
+    this.enter(record, null, depth, count, false);
   }
 
   private enterFields(record: Record<string, unknown>, keys: string[], depth: number): void {
