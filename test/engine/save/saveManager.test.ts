@@ -11,6 +11,7 @@ import { SaveManager } from "../../../src/engine/save/saveManager.js";
 import { maxSaveDepth } from "../../../src/engine/save/serializer.js";
 import type { SaveContents } from "../../../src/engine/save/saveContents.js";
 import { bootAlone, engine, game, mapFrames, mapOf } from "../../support/engineBoot.js";
+import { earlierSaveText, shapeOf } from "../../support/saveForms.js";
 
 const maps = {
   1: mapOf([{ x: 3, y: 3, pages: [{}, { conditions: { selfSwitch: "A" }, trigger: "parallel", list: [{ code: "wait", frames: 5 }] }] }]),
@@ -118,6 +119,35 @@ describe("round trip", () => {
     engine.saves.loadGame(1);
     expect(game.temp).not.toBe(before);
     expect(game.temp.isCommonEventReserved()).toBe(false);
+  });
+
+  test("a save in the earlier form, which tagged every record, loads the very game a save of this form loads", () => {
+    game.variables.setValue(2, 41);
+    game.selfSwitches.setValue(1, 1, "A", true);
+    game.party.gainGold(120);
+    mapFrames(2);
+    game.player.reserveTransfer(2, 1, 1, 4);
+    expect(engine.saves.saveGame(1)).toBe(true);
+    writeFileSync(engine.saves.slotPath(2), earlierSaveText({ saveFormat: 1, contents: engine.saves.makeSaveContents() }, engine.saves._classes));
+    const loadedGame = (slot: number) => {
+      bootWithSaves();
+      expect(engine.saves.loadGame(slot)).toBe(true);
+      return shapeOf(engine.saves.makeSaveContents());
+    };
+    expect(loadedGame(2)).toStrictEqual(loadedGame(1));
+    expect(readFileSync(engine.saves.slotPath(1), "utf8")).not.toContain('"@":"object"');
+  });
+
+  test("a field a plug-in leaves out of saves is not written, and the loaded objects of its class lack it", () => {
+    engine.saves.leaveOutOfSaves(Party, "_cache");
+    const party = game.party as Party & { _cache?: unknown };
+    party._cache = { entries: [1, 2] };
+    (game.map as MapState & { _cache?: unknown })._cache = "kept";
+    game.party.gainGold(5);
+    engine.saves.saveGame(1);
+    engine.saves.loadGame(1);
+    expect([Object.prototype.hasOwnProperty.call(game.party, "_cache"), game.party.gold(), (game.map as MapState & { _cache?: unknown })._cache]).toStrictEqual([false, 5, "kept"]);
+    expect(party._cache).toStrictEqual({ entries: [1, 2] });
   });
 
   test("slots are files in the save folder named by number only", () => {
