@@ -122,6 +122,7 @@ const partyMembers: Record<string, (this: Party, ...args: never[]) => unknown> =
 export function installPartyQuestState(): void {
   for (const [name, member] of Object.entries(partyMembers)) addMember(Party.prototype, name, member);
   // The progress is saved as the `partyQuests` entry, and every load rebuilds
-  // the table from that entry, so the saved party does not carry a second copy.
-  engine.saves.leaveOutOfSaves(Party, "_quests");
+  // the table from that entry, so the saved party carries no second copy: its
+  // table comes back without entries until the load puts the rebuilt one there.
+  engine.saves.saveEmpty(Party, "_quests");
 }

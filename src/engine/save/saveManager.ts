@@ -51,12 +51,14 @@ export class SaveManager {
   }
 
   /**
-   * Leaves a field of a saved class out of every save, for state that a plug-in
-   * writes in entries of its own and rebuilds from them on load. A save read
-   * back gives the field's objects without it.
+   * Saves a field of a class's objects empty, for contents that a plug-in writes
+   * in entries of its own and rebuilds from them on load. The field keeps its
+   * place among the object's fields; an object in it is saved as one of its kind
+   * that holds nothing (a list without items, a record of the same class without
+   * fields), any other value as it is.
    */
-  leaveOutOfSaves(savedClass: SavedClass, field: string): void {
-    this._classes.leaveOut(savedClass, field);
+  saveEmpty(savedClass: SavedClass, field: string): void {
+    this._classes.saveEmpty(savedClass, field);
   }
 
   folder(): string {

@@ -15,11 +15,11 @@
 /** A class whose instances a save may hold, and that reading a save may make. */
 export type SavedClass = abstract new (...args: never[]) => object;
 
-/** Names and classes, both ways, and the fields of a class that its saves leave out. */
+/** Names and classes, both ways, and the fields of a class that its saves keep empty. */
 export class SavedClassTable {
   private readonly byName = new Map<string, SavedClass>();
   private readonly byPrototype = new Map<object, string>();
-  private readonly unsaved = new Map<object, Set<string>>();
+  private readonly emptied = new Map<object, Set<string>>();
 
   register(name: string, savedClass: SavedClass): void {
     const previous = this.byName.get(name);
@@ -36,16 +36,16 @@ export class SavedClassTable {
     return this.byName.get(name);
   }
 
-  /** Leaves a field of the instances of a class out of every save. */
-  leaveOut(savedClass: SavedClass, field: string): void {
-    const fields = this.unsaved.get(savedClass.prototype) ?? new Set<string>();
+  /** Saves a field of the instances of a class empty. */
+  saveEmpty(savedClass: SavedClass, field: string): void {
+    const fields = this.emptied.get(savedClass.prototype) ?? new Set<string>();
     fields.add(field);
-    this.unsaved.set(savedClass.prototype, fields);
+    this.emptied.set(savedClass.prototype, fields);
   }
 
-  /** The fields left out of the saves of an object's class; none for most. */
-  unsavedFieldsOf(value: object): ReadonlySet<string> | undefined {
-    return this.unsaved.get(Object.getPrototypeOf(value) as object);
+  /** The fields that the saves of an object's class keep empty; none for most. */
+  emptiedFieldsOf(value: object): ReadonlySet<string> | undefined {
+    return this.emptied.get(Object.getPrototypeOf(value) as object);
   }
 }
 
@@ -157,6 +157,14 @@ function encodeTree(value: unknown, classes: SavedClassTable): { encoded: Encode
 
 const noneHeld: unknown[] = [];
 
+/** An object of the kind of `value` that holds nothing: a list without items, a map without entries, a record of the same class without fields. */
+function emptyOfItsKind(value: unknown): unknown {
+  if (!isObject(value)) return value;
+  if (Array.isArray(value)) return [];
+  if (value instanceof Map) return new Map();
+  return Object.create(Object.getPrototypeOf(value) as object | null) as object;
+}
+
 /** Whether a value is written in JSON as it stands, as none, a boolean, a text or a number other than -0. */
 function isJsonScalar(value: unknown): boolean {
   switch (typeof value) {
@@ -175,7 +183,7 @@ function isJsonScalar(value: unknown): boolean {
  * that holds only values JSON writes as they stand, none of them under "@".
  */
 function isJsonRecord(value: object, classes: SavedClassTable): boolean {
-  if (Object.getPrototypeOf(value) !== Object.prototype || classes.unsavedFieldsOf(value) !== undefined) return false;
+  if (Object.getPrototypeOf(value) !== Object.prototype || classes.emptiedFieldsOf(value) !== undefined) return false;
   for (const key in value) {
     if (key === "@" || !isJsonScalar((value as Record<string, unknown>)[key])) return false;
   }
@@ -231,11 +239,12 @@ function encodeObject(value: object, depth: number, jsonDepth: number, classes: 
     encoded = value as EncodedRecord;
   } else {
     const fields: EncodedRecord = {};
-    const unsaved = classes.unsavedFieldsOf(value);
+    const emptied = classes.emptiedFieldsOf(value);
     let tagField = false;
     for (const key of Object.keys(value)) {
-      const item = (value as Record<string, unknown>)[key];
-      if (isSkipped(item) || unsaved?.has(key)) continue;
+      let item = (value as Record<string, unknown>)[key];
+      if (isSkipped(item)) continue;
+      if (emptied?.has(key)) item = emptyOfItsKind(item);
       members += 1;
       if (key === "@") tagField = true;
       let field: Encoded = null;

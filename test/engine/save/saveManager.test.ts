@@ -138,16 +138,25 @@ describe("round trip", () => {
     expect(readFileSync(engine.saves.slotPath(1), "utf8")).not.toContain('"@":"object"');
   });
 
-  test("a field a plug-in leaves out of saves is not written, and the loaded objects of its class lack it", () => {
-    engine.saves.leaveOutOfSaves(Party, "_cache");
-    const party = game.party as Party & { _cache?: unknown };
-    party._cache = { entries: [1, 2] };
-    (game.map as MapState & { _cache?: unknown })._cache = "kept";
+  test.each([
+    ["a list", [1, 2], []],
+    ["a record", { entries: [1, 2] }, {}],
+    ["a record without a prototype", Object.assign(Object.create(null) as object, { entry1: 1 }), Object.create(null) as object],
+    ["a map", new Map([["entry1", 1]]), new Map()],
+    ["no object", "kept", "kept"],
+  ])("a field a plug-in saves empty comes back in its place as %s holding nothing; the game's own stays whole", (_kind, contents, loaded) => {
+    engine.saves.saveEmpty(Party, "_cache");
+    const fields = (object: object) => Object.keys(object).filter((key) => key.startsWith("_ca") || key === "_gold");
+    const party = game.party as Party & { _cache?: unknown; _cast?: unknown };
+    party._cache = contents;
+    party._cast = [1];
+    (game.map as MapState & { _cache?: unknown })._cache = [1];
     game.party.gainGold(5);
     engine.saves.saveGame(1);
     engine.saves.loadGame(1);
-    expect([Object.prototype.hasOwnProperty.call(game.party, "_cache"), game.party.gold(), (game.map as MapState & { _cache?: unknown })._cache]).toStrictEqual([false, 5, "kept"]);
-    expect(party._cache).toStrictEqual({ entries: [1, 2] });
+    const loadedParty = game.party as Party & { _cache?: unknown; _cast?: unknown };
+    expect([loadedParty._cache, loadedParty._cast, fields(loadedParty), game.party.gold(), (game.map as MapState & { _cache?: unknown })._cache]).toStrictEqual([loaded, [1], fields(party), 5, [1]]);
+    expect(party._cache).toStrictEqual(contents);
   });
 
   test("slots are files in the save folder named by number only", () => {
