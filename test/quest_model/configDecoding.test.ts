@@ -117,6 +117,15 @@ describe("decoding a setting's text", () => {
     expect(decodeSetting(texts)).toStrictEqual({ Boards: [1, 2], Group: { Flag: true, Names: ["a", 12], Inner: { Amount: 3 } } });
   });
 
+  test("the records and lists the engine hands over are copied and left as they were", () => {
+    const handedOver = { Group: { Flag: "true", Names: ["a", "12"] }, Boards: toParameterTexts({ Ids: [1, 2] }) };
+    const before = structuredClone(handedOver);
+    const decoded = decodeSetting(handedOver) as typeof handedOver;
+    expect(decoded).toStrictEqual({ Group: { Flag: true, Names: ["a", 12] }, Boards: { Ids: [1, 2] } });
+    expect(handedOver).toStrictEqual(before);
+    expect([decoded.Group === handedOver.Group, decoded.Group.Names === handedOver.Group.Names]).toStrictEqual([false, false]);
+  });
+
   test("a member named __proto__ stays a member and changes no prototype", () => {
     const decoded = decodeSetting('{"__proto__":"{\\"polluted\\":\\"true\\"}","Name":"x"}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
