@@ -120,6 +120,7 @@ interface Encoding {
 /**
  * The encoded form of a value. An object met again inside itself is refused
  * (a save must be a tree); an object met twice elsewhere is written twice.
+ * Records of plain values are shared with the value, not copied.
  */
 export function encodeValue(value: unknown, classes: SavedClassTable): Encoded {
   return encodeTree(value, classes).encoded;
@@ -179,42 +180,52 @@ function isJsonScalar(value: unknown): boolean {
 }
 
 /**
- * Whether a record is its own encoded form: a record of the object prototype
- * that holds only values JSON writes as they stand, none of them under "@".
+ * The number of fields of a record that is its own encoded form: a record of
+ * the object prototype that holds only values JSON writes as they stand, none
+ * of them under "@". -1 for any other object.
  */
-function isJsonRecord(value: object, classes: SavedClassTable): boolean {
-  if (Object.getPrototypeOf(value) !== Object.prototype || classes.emptiedFieldsOf(value) !== undefined) return false;
+function jsonRecordSize(value: object, classes: SavedClassTable): number {
+  if (Object.getPrototypeOf(value) !== Object.prototype || classes.emptiedFieldsOf(value) !== undefined) return -1;
+  let size = 0;
   for (const key in value) {
-    if (key === "@" || !isJsonScalar((value as Record<string, unknown>)[key])) return false;
+    if (key === "@" || !isJsonScalar((value as Record<string, unknown>)[key])) return -1;
+    size += 1;
   }
-  return true;
+  return size;
+}
+
+/** Puts the encoded form of a plain value in a list slot now, or lists an object there for the walk; answers the list of held objects. */
+function encodeInto(held: unknown[], items: Encoded[], index: number, item: unknown): unknown[] {
+  if (!isObject(item)) {
+    items[index] = encodeScalar(item);
+    return held;
+  }
+  items[index] = null;
+  const list = held === noneHeld ? [] : held;
+  list.push(items, index, item);
+  return list;
 }
 
 /**
  * Makes the encoded form of one object and puts it in its holder's slot: plain
- * values encoded at once, the objects it holds left for the walk.
+ * values encoded at once, the objects it holds left for the walk. A record of
+ * plain values is its own encoded form and is not copied.
  */
 function encodeObject(value: object, depth: number, jsonDepth: number, classes: SavedClassTable, holder: object, slot: string | number): Encoding {
   let held = noneHeld;
   let encoded: Encoded;
   let inner = jsonDepth + 1;
   let members = 0;
+  const plainSize = Array.isArray(value) || value instanceof Map ? -1 : jsonRecordSize(value, classes);
   if (Array.isArray(value)) {
     const items: Encoded[] = new Array<Encoded>(value.length);
     for (let index = 0; index < value.length; index++) {
       // An empty slot stays a hole; a function or symbol in a slot is written as absent.
-      if (!(index in value)) {
-        items[index] = { "@": "hole" };
-        continue;
-      }
-      members += 1;
-      const item: unknown = value[index];
-      if (isObject(item)) {
-        if (held === noneHeld) held = [];
-        held.push(items, index, item);
-        items[index] = null;
+      if (index in value) {
+        members += 1;
+        held = encodeInto(held, items, index, value[index]);
       } else {
-        items[index] = encodeScalar(item);
+        items[index] = { "@": "hole" };
       }
     }
     encoded = items;
@@ -222,20 +233,15 @@ function encodeObject(value: object, depth: number, jsonDepth: number, classes: 
     const entries: Encoded[] = [];
     for (const [key, item] of value) {
       const pair: Encoded[] = [null, null];
-      for (const [place, part] of [key, item].entries()) {
-        if (isObject(part)) {
-          if (held === noneHeld) held = [];
-          held.push(pair, place, part);
-        } else {
-          pair[place] = encodeScalar(part);
-        }
-      }
+      held = encodeInto(held, pair, 0, key);
+      held = encodeInto(held, pair, 1, item);
       members += 2;
       entries.push(pair);
     }
     encoded = { "@": "map", entries };
     inner += 2;
-  } else if (isJsonRecord(value, classes)) {
+  } else if (plainSize >= 0) {
+    members = plainSize;
     encoded = value as EncodedRecord;
   } else {
     const fields: EncodedRecord = {};

@@ -41,6 +41,7 @@ describe("nesting", () => {
 
   test.each([
     ["lists", maxSaveDepth + 1],
+    ["records", maxSaveDepth + 1],
     ["maps", maxSaveDepth + 1],
     ["lists", 100_000],
     ["records", 100_000],
