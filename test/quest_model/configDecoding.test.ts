@@ -133,7 +133,7 @@ describe("decoding a setting's text", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  test("every text decodes exactly as the first decoder decoded it, at every depth, alone and inside handed-over records and lists", () => {
+  test("every text decodes exactly as the plain reference decoder decodes it, at every depth, alone and inside handed-over records and lists", () => {
     fc.assert(
       fc.property(settingText, fc.integer({ min: 0, max: maxSettingDepth + 1 }), (text, depth) => {
         expect(observed(decodeSetting(text, depth))).toStrictEqual(observed(referenceDecode(text, depth)));
