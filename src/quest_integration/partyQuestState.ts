@@ -5,6 +5,7 @@
 
 import { Party } from "../engine/state/party.js";
 import { addMember } from "../engine/core/patches.js";
+import { engine } from "../engine/core/runtime.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
 import { isProgressTable, progressEntry, progressObjective, type QuestProgress } from "../quest_model/questProgress.js";
@@ -120,4 +121,8 @@ const partyMembers: Record<string, (this: Party, ...args: never[]) => unknown> =
 
 export function installPartyQuestState(): void {
   for (const [name, member] of Object.entries(partyMembers)) addMember(Party.prototype, name, member);
+  // The progress is saved as the `partyQuests` entry, and every load rebuilds
+  // the table from that entry, so the saved party carries no second copy: its
+  // table comes back without entries until the load puts the rebuilt one there.
+  engine.saves.saveEmpty(Party, "_quests");
 }
