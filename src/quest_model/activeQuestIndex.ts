@@ -49,6 +49,9 @@ export interface CountedObjective {
   readonly order: number;
   readonly objective: Quest_Objectives;
   readonly kind: "variable" | "item" | "enemy";
+  /** Kept by the counting watch: the source while the objective is watched, and whether it is unsettled. */
+  source: CountedSource | undefined;
+  unsettled: boolean;
 }
 
 /** What a counted objective counts: one variable, or one item, weapon or armour. */
@@ -169,6 +172,8 @@ export class CountingWatch {
   private readonly sources = new Map<unknown, CountedSource>();
   private readonly scanned: CountedSource[] = [];
   private readonly unsettled = new Set<CountedObjective>();
+  /** The unsettled objectives in order, while the set has not changed since they were sorted. */
+  private unsettledInOrder: CountedObjective[] | undefined;
   private readonly passes: RecountPass[] = [];
   private reader: object | undefined;
   private count = 0;
@@ -181,6 +186,7 @@ export class CountingWatch {
   }
 
   add(counted: CountedObjective): void {
+    if (counted.source) return;
     const key = this.keyOf(counted.objective);
     let source = this.sources.get(key);
     if (!source) {
@@ -189,19 +195,20 @@ export class CountingWatch {
       this.scanned.push(source);
     }
     insertSorted(source.objectives, counted);
+    counted.source = source;
     this.count += 1;
     this.unsettle(counted);
   }
 
   remove(counted: CountedObjective): void {
-    const key = this.keyOf(counted.objective);
-    const source = this.sources.get(key);
-    this.unsettled.delete(counted);
-    if (!source || !source.objectives.includes(counted)) return;
-    removeFrom(source.objectives, counted);
+    const source = counted.source;
+    if (!source) return;
+    counted.source = undefined;
     this.count -= 1;
+    this.settle(counted);
+    removeFrom(source.objectives, counted);
     if (source.objectives.length > 0) return;
-    this.sources.delete(key);
+    this.sources.delete(source.key);
     const last = this.scanned.pop()!;
     if (last !== source) {
       this.scanned[source.at] = last;
@@ -209,12 +216,24 @@ export class CountingWatch {
     }
   }
 
-  /** Marks an objective for the next recount, and for every recount under way that has not passed it yet. */
+  /** Marks a watched objective for the next recount, and for every recount under way that has not passed it yet. */
   unsettle(counted: CountedObjective): void {
-    if (!this.unsettled.has(counted)) this.unsettled.add(counted);
+    if (!counted.source) return;
+    if (!counted.unsettled) {
+      counted.unsettled = true;
+      this.unsettled.add(counted);
+      this.unsettledInOrder = undefined;
+    }
     for (const pass of this.passes) {
       if (counted.order > pass.cursor && inSnapshot(pass.snapshot, counted.slot)) insertSorted(pass.queue, counted, pass.next);
     }
+  }
+
+  private settle(counted: CountedObjective): void {
+    if (!counted.unsettled) return;
+    counted.unsettled = false;
+    this.unsettled.delete(counted);
+    this.unsettledInOrder = undefined;
   }
 
   /**
@@ -226,7 +245,9 @@ export class CountingWatch {
    */
   recount(snapshot: readonly QuestSlot[], steps: RecountSteps): void {
     this.readChangedSources(steps);
-    const queue = [...this.unsettled].filter((counted) => inSnapshot(snapshot, counted.slot)).sort(byOrder);
+    // Every unsettled objective belongs to an active quest, so to the snapshot.
+    this.unsettledInOrder ??= [...this.unsettled].sort(byOrder);
+    const queue = this.unsettledInOrder.slice();
     const pass: RecountPass = { snapshot, queue, next: 0, cursor: -1 };
     this.passes.push(pass);
     try {
@@ -235,25 +256,22 @@ export class CountingWatch {
         pass.next += 1;
         if (counted.order <= pass.cursor) continue;
         pass.cursor = counted.order;
-        if (!this.unsettled.has(counted)) continue;
-        const amount = steps.amount(steps.read(this.sourceOf(counted)));
+        // One the gate holds back stays unsettled, whatever its amounts, until the gate opens.
+        if (!counted.unsettled || !steps.gateOpen(counted)) continue;
+        const source = counted.source!;
+        const amount = steps.amount(steps.read(source));
         if (counted.slot.quest.getLastObjAmount(counted.setId) === amount) {
-          this.unsettled.delete(counted);
+          this.settle(counted);
           continue;
         }
-        if (!steps.gateOpen(counted)) continue;
         steps.set(counted, amount);
         // The set may have completed and reported the quest, which no longer counts; or a write it made may have moved the source again.
-        if (!counted.slot.active) continue;
-        if (counted.slot.quest.getLastObjAmount(counted.setId) === steps.amount(steps.read(this.sourceOf(counted)))) this.unsettled.delete(counted);
+        if (!counted.source) continue;
+        if (counted.slot.quest.getLastObjAmount(counted.setId) === steps.amount(steps.read(source))) this.settle(counted);
       }
     } finally {
       this.passes.pop();
     }
-  }
-
-  private sourceOf(counted: CountedObjective): CountedSource {
-    return this.sources.get(this.keyOf(counted.objective))!;
   }
 
   /** Every source whose value differs from the one read last (a variable stored behind the setter's back too) unsettles its objectives. */
@@ -459,7 +477,8 @@ export class ActiveQuestIndex {
     const base = position * this.database.orderStride;
     copies.forEach((objective, offset) => {
       const kind = objective && countedKind(objective);
-      if (objective && kind) counted.push({ slot, setId: objectiveIds[offset]!, index: offset + 1, order: base + offset + 1, objective, kind });
+      if (!objective || !kind) return;
+      counted.push({ slot, setId: objectiveIds[offset]!, index: offset + 1, order: base + offset + 1, objective, kind, source: undefined, unsettled: false });
     });
     return slot;
   }

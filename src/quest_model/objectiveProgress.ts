@@ -113,15 +113,14 @@ export abstract class ObjectiveProgress extends QuestRequirements {
 
   /**
    * The gate of `isQuestAbleToEnter` for a counted objective of the active
-   * index, read straight from the indexed entry and progress copies: the same
-   * answer, without the look-ups by id.
+   * index, from the index's active flag (which follows the entry's flags) and
+   * the progress copies: the same answer, without the look-ups by id.
    */
   countedObjectiveOpen(counted: CountedObjective): boolean {
     const { slot } = counted;
-    const entry = slot.entry;
-    if (entry.assent !== true || entry.reported === true) return false;
-    if (this._questMode.failing && entry.failed === true) return false;
-    if (this._runningTransitions?.get(slot.questId) === "reset") return false;
+    if (!slot.active) return false;
+    const running = this._runningTransitions;
+    if (running && running.size > 0 && running.get(slot.questId) === "reset") return false;
     if (!slot.quest.isRootQuest()) return true;
     for (let position = 1; position <= slot.copies.length; position += 1) {
       if (slot.copies[position - 1]?.cleared() !== true) return position === counted.index;
