@@ -4,7 +4,7 @@
 // model has queued are handed to the engine's common event reservation.
 
 import { BattlerSprite } from "../engine/battle/battlerSprite.js";
-import { recordById, type ItemRecord } from "../engine/state/database.js";
+import type { ItemRecord } from "../engine/state/database.js";
 import { Enemy } from "../engine/battle/enemy.js";
 import { MapScene } from "../engine/map/mapScene.js";
 import { MapState } from "../engine/map/mapState.js";
@@ -15,6 +15,7 @@ import { Variables } from "../engine/state/variables.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Data } from "../quest_model/Quest_Data.js";
 import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
+import { countedItem, countsStock } from "../quest_model/activeQuestIndex.js";
 import type { Game_Quest } from "../quest_model/Game_Quest.js";
 import { ObjectiveProgress } from "../quest_model/objectiveProgress.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
@@ -131,7 +132,7 @@ export function checkVariableObjectives(variables: Variables): void {
   if (!index || index.variables.watched() === 0) return;
   index.variables.recount(index.activeQuests(), {
     reader: variables,
-    read: (source) => variables.value(source.key as number),
+    read: (variableId) => variables.value(variableId as number),
     amount: countOf,
     gateOpen: (counted) => quests.countedObjectiveOpen(counted),
     set: (counted, amount) => insObjSilent(counted.slot.questId, counted.setId, amount, muted),
@@ -139,22 +140,8 @@ export function checkVariableObjectives(variables: Variables): void {
   requestNavigatorRedraw();
 }
 
-function itemTable(itemSelect: unknown): ReadonlyArray<ItemRecord | null> | undefined {
-  switch (itemSelect) {
-    case "Item":
-      return engine.data.items;
-    case "Weapon":
-      return engine.data.weapons;
-    case "Armor":
-      return engine.data.armors;
-    default:
-      return undefined;
-  }
-}
-
 /** The party's held count of what an item objective counts; 0 for an id the tables lack. */
-function heldCount(party: Party, objective: Quest_Objectives): number {
-  const item = recordById(itemTable(objective._itemSelect) ?? [], objective._contentId);
+function heldCount(party: Party, item: ItemRecord | undefined): number {
   return item ? party.numItems(item) : 0;
 }
 
@@ -165,8 +152,8 @@ export function checkItemObjectives(party: Party): void {
   if (!quests) return;
   if (!ownObjectiveSetter(quests)) {
     for (const { questId, objective } of activeObjectives()) {
-      if (objective._contentType !== "itemquest" || !itemTable(objective._itemSelect)) continue;
-      setObjective(questId, objective._id, heldCount(party, objective), muted);
+      if (objective._contentType !== "itemquest" || !countsStock(objective)) continue;
+      setObjective(questId, objective._id, heldCount(party, countedItem(objective)), muted);
     }
     return;
   }
@@ -174,7 +161,7 @@ export function checkItemObjectives(party: Party): void {
   if (!index || index.items.watched() === 0) return;
   index.items.recount(index.activeQuests(), {
     reader: party,
-    read: (source) => heldCount(party, source.sample),
+    read: (item) => heldCount(party, item as ItemRecord | undefined),
     amount: (count) => count as number,
     gateOpen: (counted) => quests.countedObjectiveOpen(counted),
     set: (counted, amount) => insObjSilent(counted.slot.questId, counted.setId, amount, muted),

@@ -8,6 +8,8 @@
 // table on their next use; while it stays the same, the party's flag setters,
 // the objective setter and the arming steps keep them up to date.
 
+import { engine } from "../engine/core/runtime.js";
+import { recordById, type ItemRecord } from "../engine/state/database.js";
 import type { Party } from "../engine/state/party.js";
 import type { Quest_Data } from "./Quest_Data.js";
 import type { Quest_Objectives } from "./Quest_Objectives.js";
@@ -54,15 +56,11 @@ export interface CountedObjective {
   unsettled: boolean;
 }
 
-/** What a counted objective counts: one variable, or one item, weapon or armour. */
+/** What a counted objective counts: one variable (by id), or one item, weapon or armour (by record; none for an id the tables lack). */
 export interface CountedSource {
   readonly key: unknown;
-  /** An objective that counts it, for what the key does not tell (the item kind). */
-  readonly sample: Quest_Objectives;
   readonly objectives: CountedObjective[];
-  /** The value the last recount read, or `unread`. */
-  seen: unknown;
-  /** Where it stands in the list of sources to read. */
+  /** Where it stands in the lists of sources to read. */
   at: number;
 }
 
@@ -70,7 +68,7 @@ export interface CountedSource {
 export interface RecountSteps {
   /** The object values are read from; another one than last time makes every value count as changed. */
   readonly reader: object;
-  read(source: CountedSource): unknown;
+  read(key: unknown): unknown;
   amount(value: unknown): number;
   /** The objective setter's entry gate, answered for the objective as it stands now. */
   gateOpen(objective: CountedObjective): boolean;
@@ -79,15 +77,42 @@ export interface RecountSteps {
 
 const unread = Symbol("unread");
 
-/** The kinds of item objective that count a stock; an objective of another kind counts nothing. */
-const countedItemKinds: ReadonlySet<unknown> = new Set(["Item", "Weapon", "Armor"]);
+/** The table an item objective's kind names; absent for a kind that counts nothing. */
+function countedItemTable(itemSelect: unknown): ReadonlyArray<ItemRecord | null> | undefined {
+  switch (itemSelect) {
+    case "Item":
+      return engine.data.items;
+    case "Weapon":
+      return engine.data.weapons;
+    case "Armor":
+      return engine.data.armors;
+    default:
+      return undefined;
+  }
+}
+
+/** The item, weapon or armour an item objective counts; absent for another kind or an id the tables lack. */
+export function countedItem(objective: Quest_Objectives): ItemRecord | undefined {
+  const table = countedItemTable(objective._itemSelect);
+  return table && recordById(table, objective._contentId);
+}
+
+/** The variable id a variable objective counts. */
+function countedVariable(objective: Quest_Objectives): unknown {
+  return objective._contentId;
+}
+
+/** Whether an item objective's kind counts a stock at all. */
+export function countsStock(objective: Quest_Objectives): boolean {
+  return countedItemTable(objective._itemSelect) !== undefined;
+}
 
 function countedKind(objective: Quest_Objectives): CountedObjective["kind"] | undefined {
   switch (objective._contentType) {
     case "valquest":
       return "variable";
     case "itemquest":
-      return countedItemKinds.has(objective._itemSelect) ? "item" : undefined;
+      return countsStock(objective) ? "item" : undefined;
     case "killquest":
       return "enemy";
     default:
@@ -136,18 +161,21 @@ function removePosition(list: number[], position: number): void {
   if (at >= 0) list.splice(at, 1);
 }
 
-/** Whether a slot is among the active quests of a snapshot (sorted by position). */
-function inSnapshot(snapshot: readonly QuestSlot[], slot: QuestSlot): boolean {
+/** Where a quest's position goes in a list of slots sorted by position. */
+function slotPoint(slots: readonly QuestSlot[], position: number): number {
   let low = 0;
-  let high = snapshot.length - 1;
-  while (low <= high) {
+  let high = slots.length;
+  while (low < high) {
     const middle = (low + high) >>> 1;
-    const position = snapshot[middle]!.position;
-    if (position === slot.position) return snapshot[middle] === slot;
-    if (position < slot.position) low = middle + 1;
-    else high = middle - 1;
+    if (slots[middle]!.position < position) low = middle + 1;
+    else high = middle;
   }
-  return false;
+  return low;
+}
+
+/** Whether a slot is among the active quests of a snapshot. */
+function inSnapshot(snapshot: readonly QuestSlot[], slot: QuestSlot): boolean {
+  return snapshot[slotPoint(snapshot, slot.position)] === slot;
 }
 
 /** A recount under way; a recount started inside it (a write made by a set) runs to its end first. */
@@ -170,7 +198,10 @@ interface RecountPass {
  */
 export class CountingWatch {
   private readonly sources = new Map<unknown, CountedSource>();
+  // The sources to read at every recount, with their keys and the values read last (`unread` before the first), side by side.
   private readonly scanned: CountedSource[] = [];
+  private readonly scannedKeys: unknown[] = [];
+  private readonly seen: unknown[] = [];
   private readonly unsettled = new Set<CountedObjective>();
   /** The unsettled objectives in order, while the set has not changed since they were sorted. */
   private unsettledInOrder: CountedObjective[] | undefined;
@@ -190,9 +221,11 @@ export class CountingWatch {
     const key = this.keyOf(counted.objective);
     let source = this.sources.get(key);
     if (!source) {
-      source = { key, sample: counted.objective, objectives: [], seen: unread, at: this.scanned.length };
+      source = { key, objectives: [], at: this.scanned.length };
       this.sources.set(key, source);
       this.scanned.push(source);
+      this.scannedKeys.push(key);
+      this.seen.push(unread);
     }
     insertSorted(source.objectives, counted);
     counted.source = source;
@@ -210,10 +243,13 @@ export class CountingWatch {
     if (source.objectives.length > 0) return;
     this.sources.delete(source.key);
     const last = this.scanned.pop()!;
-    if (last !== source) {
-      this.scanned[source.at] = last;
-      last.at = source.at;
-    }
+    const lastKey = this.scannedKeys.pop();
+    const lastSeen = this.seen.pop();
+    if (last === source) return;
+    this.scanned[source.at] = last;
+    this.scannedKeys[source.at] = lastKey;
+    this.seen[source.at] = lastSeen;
+    last.at = source.at;
   }
 
   /** Marks a watched objective for the next recount, and for every recount under way that has not passed it yet. */
@@ -259,7 +295,7 @@ export class CountingWatch {
         // One the gate holds back stays unsettled, whatever its amounts, until the gate opens.
         if (!counted.unsettled || !steps.gateOpen(counted)) continue;
         const source = counted.source!;
-        const amount = steps.amount(steps.read(source));
+        const amount = steps.amount(steps.read(source.key));
         if (counted.slot.quest.getLastObjAmount(counted.setId) === amount) {
           this.settle(counted);
           continue;
@@ -267,7 +303,7 @@ export class CountingWatch {
         steps.set(counted, amount);
         // The set may have completed and reported the quest, which no longer counts; or a write it made may have moved the source again.
         if (!counted.source) continue;
-        if (counted.slot.quest.getLastObjAmount(counted.setId) === steps.amount(steps.read(source))) this.settle(counted);
+        if (counted.slot.quest.getLastObjAmount(counted.setId) === steps.amount(steps.read(source.key))) this.settle(counted);
       }
     } finally {
       this.passes.pop();
@@ -278,27 +314,26 @@ export class CountingWatch {
   private readChangedSources(steps: RecountSteps): void {
     const fresh = steps.reader !== this.reader;
     this.reader = steps.reader;
-    for (const source of this.scanned) {
-      const value = steps.read(source);
-      if (!fresh && value === source.seen) continue;
-      source.seen = value;
-      for (const counted of source.objectives) this.unsettle(counted);
+    const keys = this.scannedKeys;
+    const seen = this.seen;
+    for (let at = 0; at < keys.length; at += 1) {
+      const value = steps.read(keys[at]);
+      if (!fresh && value === seen[at]) continue;
+      seen[at] = value;
+      for (const counted of this.scanned[at]!.objectives) this.unsettle(counted);
     }
   }
 }
 
-function itemSourceKey(objective: Quest_Objectives): string {
-  return `${String(objective._itemSelect)}:${typeof objective._contentId}:${String(objective._contentId)}`;
-}
-
 export class ActiveQuestIndex {
-  variables = new CountingWatch((objective) => objective._contentId);
-  items = new CountingWatch(itemSourceKey);
+  variables = new CountingWatch(countedVariable);
+  items = new CountingWatch(countedItem);
   private enemies = new Map<unknown, CountedObjective[]>();
   private slots: Array<QuestSlot | undefined> = [];
   private assented: number[] = [];
-  /** Replaced, never changed in place, so a recount keeps the list it started from. */
-  private active: readonly QuestSlot[] = [];
+  private active: QuestSlot[] = [];
+  /** The list has been handed out (a recount keeps it as the quests it started from), so a change works on a copy. */
+  private activeHandedOut = false;
   private pendingOrder: number[] = [];
   private table: QuestProgress | null | undefined;
   private party: Party | undefined;
@@ -331,12 +366,13 @@ export class ActiveQuestIndex {
   }
 
   private clear(party: Party, table: QuestProgress | null, failing: boolean): void {
-    this.variables = new CountingWatch((objective) => objective._contentId);
-    this.items = new CountingWatch(itemSourceKey);
+    this.variables = new CountingWatch(countedVariable);
+    this.items = new CountingWatch(countedItem);
     this.enemies = new Map();
     this.slots = [];
     this.assented = [];
     this.active = [];
+    this.activeHandedOut = false;
     this.pendingOrder = [];
     this.party = party;
     this.table = table;
@@ -372,6 +408,7 @@ export class ActiveQuestIndex {
 
   /** The active quests in database order, as they stand now; the list is never changed afterwards. */
   activeQuests(): readonly QuestSlot[] {
+    this.activeHandedOut = true;
     return this.active;
   }
 
@@ -426,15 +463,11 @@ export class ActiveQuestIndex {
   }
 
   private setActive(slot: QuestSlot, active: boolean): void {
-    const list = this.active.slice();
-    if (active) {
-      let at = 0;
-      while (at < list.length && list[at]!.position < slot.position) at += 1;
-      list.splice(at, 0, slot);
-    } else {
-      removeFrom(list, slot);
-    }
-    this.active = list;
+    if (this.activeHandedOut) this.active = this.active.slice();
+    this.activeHandedOut = false;
+    const at = slotPoint(this.active, slot.position);
+    if (active) this.active.splice(at, 0, slot);
+    else if (this.active[at] === slot) this.active.splice(at, 1);
     for (const counted of slot.counted) {
       if (counted.kind === "variable") {
         if (active) this.variables.add(counted);

@@ -60,15 +60,20 @@ const questDatabase: QuestFixture[] = [
     QuestObjectiveSettings: [valObjective(1, 3, { ClearCommonEvent: 1 }), valObjective(2, 2), itemObjective("Item", 1, 2)],
     QuestClearedSetup: { ClearedCommonEvent: 2, ClearedVal: [addTo(3, 1)] },
   },
-  { RootQuest: true, QuestObjectiveSettings: [objectiveFixture(), valObjective(1, 5), killObjective(1, 2), valObjective(3, 1)] },
+  {
+    RootQuest: true,
+    QuestObjectiveSettings: [objectiveFixture(), valObjective(1, 5), killObjective(1, 2), valObjective(3, 1)],
+    QuestClearedSetup: { ClearedCommonEvent: 2 },
+    QuestFailedSetup: { FailedCommonEvent: 3 },
+  },
   {
     AutoReport: true,
     QuestObjectiveSettings: [valObjective(3, 2), itemObjective("Item", 2, 1)],
     QuestRewardItem: [itemEntry("Item", 1, 1)],
-    QuestClearedSetup: { ClearedVal: [addTo(1, 1)] },
+    QuestClearedSetup: { ClearedCommonEvent: 2, ClearedVal: [addTo(1, 1)] },
   },
   // Quest 3's report writes the variable this quest's second objective counts, before it clears the first.
-  { RootQuest: true, QuestObjectiveSettings: [afterReport(3), valObjective(1, 4), afterReport(1)], QuestActivateSetup: { ActivateVal: [addTo(2, 1)], AutoAddQuests: [5] } },
+  { RootQuest: true, QuestObjectiveSettings: [afterReport(3), valObjective(1, 4), afterReport(1)], QuestActivateSetup: { ActivateVal: [addTo(2, 1)], AutoAddQuests: [5] }, QuestClearedSetup: { ClearedCommonEvent: 1 } },
   {
     QuestObjectiveSettings: [itemObjective("Armor", 1, 1), killObjective(2, 1)],
     QuestFailedSetup: { FailedCommonEvent: 3, FailedVal: [setTo(1, 0)] },
@@ -83,8 +88,9 @@ const questDatabase: QuestFixture[] = [
   { QuestObjectiveSettings: "" },
   {
     DailyQuest: true,
-    QuestObjectiveSettings: [valObjective(4, 3), itemObjective("Skill", 1, 1), valObjective(1, 2)],
+    QuestObjectiveSettings: [valObjective(4, 3, { ClearCommonEvent: 2 }), itemObjective("Skill", 1, 1), valObjective(1, 2)],
     QuestLoseItem: [itemEntry("Item", 2, 1)],
+    QuestClearedSetup: { ClearedCommonEvent: 3 },
   },
 ];
 const questIds = questDatabase.map((_, position) => `quest${position + 1}`);
@@ -113,21 +119,26 @@ const objective = fc.integer({ min: 1, max: 4 });
 const variable = fc.integer({ min: 1, max: 5 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 5, arbitrary: fc.record({ op: fc.constant("accept" as const), quest }) },
-  { weight: 4, arbitrary: fc.record({ op: fc.constantFrom("report" as const, "fail" as const, "reset" as const, "cancel" as const), quest }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant("report" as const), quest }) },
+  { weight: 3, arbitrary: fc.record({ op: fc.constantFrom("fail" as const, "reset" as const, "cancel" as const), quest }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant("navigate" as const), quest }) },
   { weight: 6, arbitrary: fc.record({ op: fc.constant("write" as const), variable, value: fc.oneof(fc.integer({ min: -2, max: 6 }), fc.constant("4")) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant("poke" as const), variable, value: fc.integer({ min: 0, max: 6 }) }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant("gain" as const), kind: fc.constantFrom("items" as const, "armors" as const), id: fc.integer({ min: 1, max: 2 }), amount: fc.integer({ min: -2, max: 2 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant("pokeStock" as const), kind: fc.constantFrom("items" as const, "armors" as const), id: fc.integer({ min: 1, max: 2 }), amount: fc.integer({ min: 0, max: 3 }) }) },
   { weight: 5, arbitrary: fc.record({ op: fc.constantFrom("insObj" as const, "addObj" as const, "subObj" as const, "clearAmount" as const, "pokeCount" as const), quest, objective, amount: fc.integer({ min: -1, max: 4 }) }) },
-  { weight: 4, arbitrary: fc.record({ op: fc.constant("frames" as const), count: fc.integer({ min: 1, max: 4 }) }) },
+  { weight: 6, arbitrary: fc.record({ op: fc.constant("frames" as const), count: fc.integer({ min: 1, max: 4 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant("battle" as const), troop: fc.integer({ min: 1, max: 2 }), kills: fc.tuple(fc.boolean(), fc.boolean()) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constantFrom("menu" as const, "back" as const, "saveAndLoad" as const, "newGame" as const, "nextDay" as const) }) },
 );
-/** A few quests accepted first, so that most steps meet active quests. */
+/** A few variables written and quests accepted first, so that most steps meet active quests, some of them held back by the gate. */
 const playSequence = fc
-  .tuple(fc.array(fc.record({ op: fc.constant("accept" as const), quest }), { minLength: 1, maxLength: 4 }), fc.array(step, { minLength: 40, maxLength: 80 }))
-  .map(([accepts, steps]): Step[] => [...accepts, ...steps]);
+  .tuple(
+    fc.array(fc.record({ op: fc.constant("write" as const), variable, value: fc.integer({ min: 1, max: 3 }) }), { maxLength: 3 }),
+    fc.array(fc.record({ op: fc.constant("accept" as const), quest }), { minLength: 1, maxLength: 4 }),
+    fc.array(step, { minLength: 40, maxLength: 80 }),
+  )
+  .map(([writes, accepts, steps]): Step[] => [...writes, ...accepts, ...steps]);
 
 /** Every quest common event the map reserves, in the order reserved. */
 let reserved: number[] = [];
@@ -276,6 +287,7 @@ function observe(quests: Game_Quest) {
     sounds: engine.audio.played.splice(0).map((played) => `${played.channel} ${played.name}`),
     console: engine.console.entries.splice(0).map((entry) => `${entry.level} ${entry.message}`),
     reserved: reserved.splice(0),
+    active: quests.getAllAssentedQuests()?.map((definition) => definition.questId()),
     quests: questIds.map((questId) => {
       const entry = table?.[questId];
       const definition = quests.findQuest(questId) as Quest_Data;
