@@ -390,9 +390,8 @@ export class ActiveQuestIndex {
 
   /** A set gave the objective a new last amount, which may differ from what it counts. */
   noteLastAmount(quest: Quest_Data, setId: string): void {
-    const position = this.database.positions.get(quest.questId());
-    const slot = position === undefined ? undefined : this.slots[position];
-    if (!slot?.active) return;
+    const slot = this.slots[quest._index - 1];
+    if (slot?.quest !== quest || !slot.active) return;
     for (const counted of slot.counted) {
       if (counted.setId !== setId) continue;
       if (counted.kind === "variable") this.variables.unsettle(counted);

@@ -24,10 +24,20 @@ export function databaseRecord(questId: string): QuestRecord | undefined {
   return questRecords(QUEST().QuestDatabase)[position - 1];
 }
 
+/** Objective ids by the objective list they were made for; every count and every set asks for them. */
+const listedObjectiveIds = new WeakMap<readonly unknown[], readonly string[]>();
+
 /** The objective ids of a quest's database record, "set1" to "setK". */
-export function databaseObjectiveIds(questId: string): string[] {
+export function databaseObjectiveIds(questId: string): readonly string[] {
   const record = databaseRecord(questId);
-  return record ? objectiveRecords(record).map((_, position) => `set${position + 1}`) : [];
+  if (!record) return [];
+  const objectives = objectiveRecords(record);
+  let ids = listedObjectiveIds.get(objectives);
+  if (ids?.length !== objectives.length) {
+    ids = objectives.map((_, position) => `set${position + 1}`);
+    listedObjectiveIds.set(objectives, ids);
+  }
+  return ids;
 }
 
 /**
