@@ -68,7 +68,7 @@ function repairEmptyRecords(records: QuestRecord[]): void {
 function indexedDatabase(definitions: Record<string, Quest_Data>): IndexedDatabase {
   const records = questRecords(QUEST().QuestDatabase);
   const questIds = records.map((_, position) => `quest${position + 1}`);
-  const objectiveIds = records.map((record) => objectiveRecords(record).map((_, position) => `set${position + 1}`));
+  const objectiveIds = questIds.map((questId) => databaseObjectiveIds(questId));
   return {
     questIds,
     definitions: questIds.map((questId) => definitions[questId]!),

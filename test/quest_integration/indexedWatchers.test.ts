@@ -104,11 +104,12 @@ const commonEvents = {
 
 class MenuScene extends Scene {}
 
+/** One step of play; the "store" steps write behind the setters' backs, as a script may. */
 type Step =
   | { op: "accept" | "report" | "fail" | "reset" | "cancel" | "navigate"; quest: number }
-  | { op: "write" | "poke"; variable: number; value: number | string }
-  | { op: "gain" | "pokeStock"; kind: "items" | "armors"; id: number; amount: number }
-  | { op: "insObj" | "addObj" | "subObj" | "clearAmount" | "pokeCount"; quest: number; objective: number; amount: number }
+  | { op: "write" | "store"; variable: number; value: number | string }
+  | { op: "gain" | "storeStock"; kind: "items" | "armors"; id: number; amount: number }
+  | { op: "insObj" | "addObj" | "subObj" | "clearAmount" | "storeCount"; quest: number; objective: number; amount: number }
   | { op: "frames"; count: number }
   | { op: "battle"; troop: number; kills: boolean[] }
   | { op: "menu" | "back" | "saveAndLoad" | "newGame" | "nextDay" };
@@ -123,10 +124,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ op: fc.constantFrom("fail" as const, "reset" as const, "cancel" as const), quest }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant("navigate" as const), quest }) },
   { weight: 6, arbitrary: fc.record({ op: fc.constant("write" as const), variable, value: fc.oneof(fc.integer({ min: -2, max: 6 }), fc.constant("4")) }) },
-  { weight: 1, arbitrary: fc.record({ op: fc.constant("poke" as const), variable, value: fc.integer({ min: 0, max: 6 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant("store" as const), variable, value: fc.integer({ min: 0, max: 6 }) }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant("gain" as const), kind: fc.constantFrom("items" as const, "armors" as const), id: fc.integer({ min: 1, max: 2 }), amount: fc.integer({ min: -2, max: 2 }) }) },
-  { weight: 1, arbitrary: fc.record({ op: fc.constant("pokeStock" as const), kind: fc.constantFrom("items" as const, "armors" as const), id: fc.integer({ min: 1, max: 2 }), amount: fc.integer({ min: 0, max: 3 }) }) },
-  { weight: 5, arbitrary: fc.record({ op: fc.constantFrom("insObj" as const, "addObj" as const, "subObj" as const, "clearAmount" as const, "pokeCount" as const), quest, objective, amount: fc.integer({ min: -1, max: 4 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant("storeStock" as const), kind: fc.constantFrom("items" as const, "armors" as const), id: fc.integer({ min: 1, max: 2 }), amount: fc.integer({ min: 0, max: 3 }) }) },
+  { weight: 5, arbitrary: fc.record({ op: fc.constantFrom("insObj" as const, "addObj" as const, "subObj" as const, "clearAmount" as const, "storeCount" as const), quest, objective, amount: fc.integer({ min: -1, max: 4 }) }) },
   { weight: 6, arbitrary: fc.record({ op: fc.constant("frames" as const), count: fc.integer({ min: 1, max: 4 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant("battle" as const), troop: fc.integer({ min: 1, max: 2 }), kills: fc.tuple(fc.boolean(), fc.boolean()) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constantFrom("menu" as const, "back" as const, "saveAndLoad" as const, "newGame" as const, "nextDay" as const) }) },
@@ -226,12 +227,12 @@ function run(quests: Game_Quest, taken: Step): void {
       return;
     case "write":
       return game.variables.setValue(taken.variable, taken.value);
-    case "poke":
+    case "store":
       game.variables._data[taken.variable] = taken.value;
       return;
     case "gain":
       return game.party.gainItem(recordById(engine.data[taken.kind], taken.id)!, taken.amount);
-    case "pokeStock":
+    case "storeStock":
       (taken.kind === "items" ? game.party._items : game.party._armors)[taken.id] = taken.amount;
       return;
     case "insObj":
@@ -240,8 +241,8 @@ function run(quests: Game_Quest, taken: Step): void {
       return script[taken.op]!(id, `set${taken.objective}`, taken.amount);
     case "clearAmount":
       return script.objChangeClearAmount!(id, `set${taken.objective}`, taken.amount);
-    case "pokeCount": {
-      const progress = quests.questInformation() && game.party.quests()?.[id]?.[`set${taken.objective}`];
+    case "storeCount": {
+      const progress = game.party.quests()?.[id]?.[`set${taken.objective}`];
       if (progress) progress._target = taken.amount;
       return;
     }
