@@ -326,7 +326,11 @@ export function OpenNavi(this: MapScene, quest: Quest_Data | undefined, board = 
  */
 export function setNav(this: MapScene): void {
   onDialogs(this, ({ naviCommand }) => {
-    gameQuest()?.setNav(naviCommand._questId);
+    // The command was offered when the window opened; the accept's own map
+    // refresh may have reset the quest since (a daily quest accepted just past
+    // midnight), and a quest that is not active never goes on the navigator.
+    const quests = gameQuest();
+    if (quests?.canSetNav(naviCommand._questId)) quests.setNav(naviCommand._questId);
     if (game.temp.canselNavDraw()) game.temp.canselNavDrawFlag(false);
     if (game.temp.userNavMapKey()) game.temp.userNavMapKeyPressed(false);
     this.navCancel();

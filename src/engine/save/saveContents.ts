@@ -1,14 +1,16 @@
 // The save contents record, and the check a read save must pass before any of
 // it replaces the game being played. A save file is outside input: each engine
 // entry must be an object of its own class whose fields the engine relies on have
-// the right kinds; entries that plug-ins add are theirs to check.
+// the right kinds, and the party's gold and stock and its members' levels and
+// experience must lie within the limits that play keeps them in; entries that
+// plug-ins add are theirs to check.
 
-import { Actor, ActorRoster } from "../state/actors.js";
+import { Actor, ActorRoster, maxLevel } from "../state/actors.js";
 import { readEventCommands } from "../core/eventCommands.js";
 import { Interpreter } from "../core/interpreter.js";
 import { MapEvent } from "../map/mapEvent.js";
 import { MapState } from "../map/mapState.js";
-import { Party } from "../state/party.js";
+import { maxGold, maxItemCount, Party } from "../state/party.js";
 import { Player } from "../map/player.js";
 import { SelfSwitches } from "../state/selfSwitches.js";
 import { Switches } from "../state/switches.js";
@@ -40,6 +42,20 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
   }
 }
 
+/** A whole number within the limits the engine keeps it in while the game plays. */
+function isWholeWithin(value: unknown, least: number, most: number): boolean {
+  return typeof value === "number" && Number.isInteger(value) && value >= least && value <= most;
+}
+
+/**
+ * The party's stock of items, weapons or armours: counts by item id, each as the
+ * party's item gain keeps it. A count of another kind (a text, a record) would
+ * spread into every later gain and into the objectives that count the item.
+ */
+function isStock(value: unknown): boolean {
+  return Object.entries(value as Record<string, unknown>).every(([id, count]) => /^[1-9]\d*$/.test(id) && isWholeWithin(count, 0, maxItemCount));
+}
+
 function hasFields(value: object, fields: Record<string, FieldKind>): boolean {
   const record = value as Record<string, unknown>;
   return Object.entries(fields).every(([name, kind]) => Object.prototype.hasOwnProperty.call(record, name) && hasKind(record[name], kind));
@@ -63,7 +79,12 @@ function isMapEvent(value: unknown): value is MapEvent {
 
 function isActorEntry(value: unknown): boolean {
   if (value === undefined || value === null) return true;
-  return value instanceof Actor && hasFields(value, { _actorId: "number", _name: "string", _level: "number", _exp: "number", _skills: "list", _equips: "list", _characterName: "string", _characterIndex: "number" });
+  return (
+    value instanceof Actor &&
+    hasFields(value, { _actorId: "number", _name: "string", _level: "number", _exp: "number", _skills: "list", _equips: "list", _characterName: "string", _characterIndex: "number" }) &&
+    isWholeWithin(value._level, 1, maxLevel) &&
+    isWholeWithin(value._exp, 0, Number.POSITIVE_INFINITY)
+  );
 }
 
 const entryChecks: Record<string, (value: unknown) => boolean> = {
@@ -75,7 +96,9 @@ const entryChecks: Record<string, (value: unknown) => boolean> = {
   party: (value) =>
     value instanceof Party &&
     hasFields(value, { _actors: "list", _gold: "number", _items: "record", _weapons: "record", _armors: "record" }) &&
-    value._actors.every((id) => Number.isInteger(id)),
+    value._actors.every((id) => Number.isInteger(id)) &&
+    isWholeWithin(value._gold, 0, maxGold) &&
+    [value._items, value._weapons, value._armors].every(isStock),
   map: (value) =>
     value instanceof MapState &&
     hasFields(value, { _mapId: "number", _needsRefresh: "boolean", _refreshCount: "number", _events: "list", _displayX: "number", _displayY: "number" }) &&
