@@ -5,6 +5,7 @@
 
 import { Party } from "../engine/state/party.js";
 import { addMember } from "../engine/core/patches.js";
+import { engine } from "../engine/core/runtime.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
 import { isProgressTable, progressEntry, progressObjective, type QuestProgress } from "../quest_model/questProgress.js";
@@ -42,6 +43,15 @@ function tableOf(party: Party): QuestProgress | null {
   return isProgressTable(party._quests) ? party._quests : null;
 }
 
+/** Writes one flag of a quest's entry, and tells the quest state, whose summaries of the table follow the flags. */
+function setFlag(party: Party, questId: string, flag: "assent" | "reported" | "failed", value: boolean): void {
+  const table = tableOf(party);
+  const entry = table && progressEntry(table, questId);
+  if (!entry) return;
+  entry[flag] = value;
+  globalThis.$gameQuest?.noteProgressFlags(table, questId);
+}
+
 const partyMembers: Record<string, (this: Party, ...args: never[]) => unknown> = {
   quests(this: Party): QuestProgress | null {
     if (this._quests === undefined) this.setupTesmorQuest();
@@ -55,19 +65,16 @@ const partyMembers: Record<string, (this: Party, ...args: never[]) => unknown> =
   },
 
   questSetAssent(this: Party, questId: string, flag: boolean): void {
-    const entry = tableOf(this) && progressEntry(tableOf(this)!, questId);
-    if (entry) entry.assent = flag;
+    setFlag(this, questId, "assent", flag);
   },
 
   questSetReported(this: Party, questId: string, flag: boolean): void {
-    const entry = tableOf(this) && progressEntry(tableOf(this)!, questId);
-    if (entry) entry.reported = flag;
+    setFlag(this, questId, "reported", flag);
   },
 
   questSetFailed(this: Party, questId: string, flag: boolean): void {
     if (!partyFailingMode(this)) return;
-    const entry = tableOf(this) && progressEntry(tableOf(this)!, questId);
-    if (entry) entry.failed = flag;
+    setFlag(this, questId, "failed", flag);
   },
 
   getNav(this: Party): string | null | undefined {
@@ -120,4 +127,8 @@ const partyMembers: Record<string, (this: Party, ...args: never[]) => unknown> =
 
 export function installPartyQuestState(): void {
   for (const [name, member] of Object.entries(partyMembers)) addMember(Party.prototype, name, member);
+  // The progress is saved as the `partyQuests` entry, and every load rebuilds
+  // the table from that entry, so the saved party carries no second copy: its
+  // table comes back without entries until the load puts the rebuilt one there.
+  engine.saves.saveEmpty(Party, "_quests");
 }

@@ -4,7 +4,7 @@
 // model has queued are handed to the engine's common event reservation.
 
 import { BattlerSprite } from "../engine/battle/battlerSprite.js";
-import { recordById, type ItemRecord } from "../engine/state/database.js";
+import type { ItemRecord } from "../engine/state/database.js";
 import { Enemy } from "../engine/battle/enemy.js";
 import { MapScene } from "../engine/map/mapScene.js";
 import { MapState } from "../engine/map/mapState.js";
@@ -15,7 +15,9 @@ import { Variables } from "../engine/state/variables.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Data } from "../quest_model/Quest_Data.js";
 import type { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
-import { databaseQuestIds } from "../quest_model/questQueries.js";
+import { countedItem, countsStock } from "../quest_model/activeQuestIndex.js";
+import type { Game_Quest } from "../quest_model/Game_Quest.js";
+import { ObjectiveProgress } from "../quest_model/objectiveProgress.js";
 import { insObjSilent, requestNavigatorRedraw } from "./objectiveSetter.js";
 
 declare module "../engine/state/variables.js" {
@@ -95,41 +97,76 @@ function countOf(value: unknown): number {
 }
 
 /**
- * Every write re-counts every variable objective, not only those that watch the
- * written variable; the set ignores a value equal to the last one it was given,
- * so unchanged objectives stay silent.
+ * Whether the objective setter is this system's own, down to the model's set
+ * and gate. Only then is it known that a set whose amount equals the last one,
+ * or that the gate refuses, does nothing; a setter another plug-in has put in
+ * its place is given every objective, as the rule states.
+ */
+function ownObjectiveSetter(quests: Game_Quest): boolean {
+  return QUEST().insObjSilent === insObjSilent
+    && quests.questInsObj === ObjectiveProgress.prototype.questInsObj
+    && quests.isQuestAbleToEnter === ObjectiveProgress.prototype.isQuestAbleToEnter;
+}
+
+/**
+ * Every write re-counts every variable objective of every active quest, not
+ * only those that watch the written variable. The set ignores a value equal to
+ * the last one it was given, so the recount makes only the sets that change
+ * something: those of objectives whose variable has changed since the last
+ * recount, and those left out of step (given another amount by a script, or
+ * refused by the gate). The navigator is asked to redraw once, as every set
+ * would have asked it.
  */
 export function checkVariableObjectives(variables: Variables): void {
   const muted = gainSoundMuted();
-  for (const { questId, objective } of activeObjectives()) {
-    if (objective._contentType !== "valquest") continue;
-    setObjective(questId, objective._id, countOf(variables.value(objective._contentId as number)), muted);
+  const quests = globalThis.$gameQuest;
+  if (!quests) return;
+  if (!ownObjectiveSetter(quests)) {
+    for (const { questId, objective } of activeObjectives()) {
+      if (objective._contentType !== "valquest") continue;
+      setObjective(questId, objective._id, countOf(variables.value(objective._contentId as number)), muted);
+    }
+    return;
   }
+  const index = quests.activeQuestIndex();
+  if (!index || index.variables.watched() === 0) return;
+  index.variables.recount(index.activeQuests(), {
+    reader: variables,
+    read: (variableId) => variables.value(variableId as number),
+    amount: countOf,
+    gateOpen: (counted) => quests.countedObjectiveOpen(counted),
+    set: (counted, amount) => insObjSilent(counted.slot.questId, counted.setId, amount, muted),
+  });
+  requestNavigatorRedraw();
 }
 
-function itemTable(itemSelect: unknown): ReadonlyArray<ItemRecord | null> | undefined {
-  switch (itemSelect) {
-    case "Item":
-      return engine.data.items;
-    case "Weapon":
-      return engine.data.weapons;
-    case "Armor":
-      return engine.data.armors;
-    default:
-      return undefined;
-  }
+/** The party's held count of what an item objective counts; 0 for an id the tables lack. */
+function heldCount(party: Party, item: ItemRecord | undefined): number {
+  return item ? party.numItems(item) : 0;
 }
 
-/** Item objectives take the party's held count; a count that went down is set as well. */
+/** Item objectives take the party's held count; a count that went down is set as well. Made as the variable recount. */
 export function checkItemObjectives(party: Party): void {
   const muted = gainSoundMuted();
-  for (const { questId, objective } of activeObjectives()) {
-    if (objective._contentType !== "itemquest") continue;
-    const table = itemTable(objective._itemSelect);
-    if (!table) continue;
-    const item = recordById(table, objective._contentId);
-    setObjective(questId, objective._id, item ? party.numItems(item) : 0, muted);
+  const quests = globalThis.$gameQuest;
+  if (!quests) return;
+  if (!ownObjectiveSetter(quests)) {
+    for (const { questId, objective } of activeObjectives()) {
+      if (objective._contentType !== "itemquest" || !countsStock(objective)) continue;
+      setObjective(questId, objective._id, heldCount(party, countedItem(objective)), muted);
+    }
+    return;
   }
+  const index = quests.activeQuestIndex();
+  if (!index || index.items.watched() === 0) return;
+  index.items.recount(index.activeQuests(), {
+    reader: party,
+    read: (item) => heldCount(party, item as ItemRecord | undefined),
+    amount: (count) => count as number,
+    gateOpen: (counted) => quests.countedObjectiveOpen(counted),
+    set: (counted, amount) => insObjSilent(counted.slot.questId, counted.setId, amount, muted),
+  });
+  requestNavigatorRedraw();
 }
 
 /**
@@ -144,22 +181,24 @@ export function checkEnemyCondition(sprite: BattlerSprite): void {
   if (sprite._oldCheckEnemyCondition) return;
   if (enemy._questDefeatCounted !== true) {
     enemy._questDefeatCounted = true;
-    for (const { questId, objective } of activeObjectives()) {
-      if (objective._contentType === "killquest" && objective._contentId === enemy.enemyId()) addToObjective(questId, objective._id, 1);
+    for (const counted of globalThis.$gameQuest?.activeQuestIndex()?.enemyObjectives(enemy.enemyId()) ?? []) {
+      addToObjective(counted.slot.questId, counted.setId, 1);
     }
   }
   sprite._oldCheckEnemyCondition = true;
 }
 
-/** Every quest whose `assent` flag is set, reported and failed ones too, in database order. */
+/**
+ * Every quest whose `assent` flag is set, reported and failed ones too, in
+ * database order; a quest with nothing waiting is passed over without a look,
+ * as the step itself would pass it. A step another plug-in has put in place of
+ * this system's own is given every accepted quest.
+ */
 export function checkReservedCommons(map: MapState): void {
-  const quests = globalThis.$gameQuest;
-  if (!quests) return;
-  for (const questId of databaseQuestIds()) {
-    if (!quests.isAssented(questId)) continue;
-    const quest = quests.findQuest(questId);
-    if (quest) map.executeReservedCommons(quest);
-  }
+  const index = globalThis.$gameQuest?.activeQuestIndex();
+  if (!index) return;
+  const quests = map.executeReservedCommons === ownExecuteReservedCommons ? index.pendingQuests() : index.assentedQuests();
+  for (const quest of quests) map.executeReservedCommons(quest);
 }
 
 /**
@@ -174,6 +213,10 @@ export function executeReservedCommons(map: MapState, quest: Quest_Data): void {
   if (!held) return;
   game.temp.reserveCommonEvent(held.commonId);
   quest.commonEventHasExecuted(held);
+}
+
+function ownExecuteReservedCommons(this: MapState, quest: Quest_Data): void {
+  executeReservedCommons(this, quest);
 }
 
 export function installProgressMonitoring(): void {
@@ -192,7 +235,5 @@ export function installProgressMonitoring(): void {
   addMember(MapState.prototype, "checkReservedCommons", function (this: MapState): void {
     checkReservedCommons(this);
   });
-  addMember(MapState.prototype, "executeReservedCommons", function (this: MapState, quest: Quest_Data): void {
-    executeReservedCommons(this, quest);
-  });
+  addMember(MapState.prototype, "executeReservedCommons", ownExecuteReservedCommons);
 }

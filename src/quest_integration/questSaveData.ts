@@ -11,6 +11,7 @@ import { addMember } from "../engine/core/patches.js";
 import { game } from "../engine/core/runtime.js";
 import { isRecord } from "../quest_model/configDecoding.js";
 import { QUEST } from "../quest_model/questGlobals.js";
+import type { Quest_Data } from "../quest_model/Quest_Data.js";
 import { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
 import { newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "../quest_model/questProgress.js";
 import { objectiveRecords, questRecords, type QuestRecord } from "../quest_model/questRecord.js";
@@ -118,13 +119,16 @@ export function makeTesmorQuestSave(table: unknown): SavedQuests {
 }
 
 /** A new entry: no flag set and every objective of the current record at 0. */
-function freshEntry(questId: string, record: QuestRecord, failing: boolean): QuestProgressEntry {
+function freshEntry(record: QuestRecord, failing: boolean, definition: Quest_Data | undefined): QuestProgressEntry {
   const entry = newProgressEntry(failing);
+  const objectives: Quest_Objectives[] = [];
   objectiveRecords(record).forEach((objectiveRecord, offset) => {
     const setId = `set${offset + 1}` as const;
-    entry[setId] = new Quest_Objectives(offset + 1, setId, objectiveRecord);
+    const objective = new Quest_Objectives(offset + 1, setId, objectiveRecord);
+    entry[setId] = objective;
+    objectives.push(objective);
   });
-  setLastAmounts(questId, entry);
+  setLastAmounts(definition, objectives);
   return entry;
 }
 
@@ -134,12 +138,13 @@ function freshEntry(questId: string, record: QuestRecord, failing: boolean): Que
  * clear amount are those configured now) and takes its saved count; an objective
  * the save lacks starts at 0, or cleared when the quest was already reported.
  */
-function rebuiltEntry(questId: string, record: QuestRecord, saved: Record<string, unknown>, failing: boolean): QuestProgressEntry {
+function rebuiltEntry(record: QuestRecord, saved: Record<string, unknown>, failing: boolean, definition: Quest_Data | undefined): QuestProgressEntry {
   const entry = newProgressEntry(failing);
   entry.assent = saved.assent === true;
   entry.reported = saved.reported === true;
   if (failing) entry.failed = saved.failed === true;
   const savedObjectives = Array.isArray(saved.objective) ? (saved.objective as unknown[]) : [];
+  const objectives: Quest_Objectives[] = [];
   objectiveRecords(record).forEach((objectiveRecord, offset) => {
     const index = offset + 1;
     const setId = `set${index}` as const;
@@ -148,29 +153,29 @@ function rebuiltEntry(questId: string, record: QuestRecord, saved: Record<string
     if (isRecord(savedObjective)) objective._target = savedCount(savedObjective.target);
     else if (entry.reported) objective._target = savedCount(objective.getClearAmount());
     entry[setId] = objective;
+    objectives.push(objective);
   });
-  setLastAmounts(questId, entry);
+  setLastAmounts(definition, objectives);
   return entry;
 }
 
 /** Each rebuilt objective's last-amount memo takes its count, so an equal set after the load is ignored. */
-function setLastAmounts(questId: string, entry: QuestProgressEntry): void {
-  const quest = globalThis.$gameQuest?.questData()?.[questId];
-  if (!quest) return;
-  for (const value of Object.values(entry)) {
-    if (value instanceof Quest_Objectives) quest.setLastObjAmount(value._id, value._target);
-  }
+function setLastAmounts(definition: Quest_Data | undefined, objectives: readonly Quest_Objectives[]): void {
+  if (!definition) return;
+  for (const objective of objectives) definition.setLastObjAmount(objective._id, objective._target);
 }
 
 /** A live table for the current database from the saved slots; a slot that is not a record gives a fresh entry. */
 function rebuildTable(savedSlots: readonly unknown[]): QuestProgress {
   const failing = failingModeSetting();
+  const definitions = globalThis.$gameQuest?.questData();
   const table = newProgressTable();
   databaseQuests().forEach((record, position) => {
     // Saved slot N always goes to database quest N, under its own id, whatever id the save holds.
     const questId = `quest${position + 1}`;
     const saved = savedSlots[position + 1];
-    table[questId] = isRecord(saved) ? rebuiltEntry(questId, record, saved, failing) : freshEntry(questId, record, failing);
+    const definition = definitions?.[questId];
+    table[questId] = isRecord(saved) ? rebuiltEntry(record, saved, failing, definition) : freshEntry(record, failing, definition);
   });
   return table;
 }

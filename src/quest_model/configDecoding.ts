@@ -4,17 +4,6 @@
 
 export type Decoded = unknown;
 
-/** Parses a whole text as JSON, or answers `noValue` when it is not one. */
-const noValue = Symbol("not JSON");
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return noValue;
-  }
-}
-
 /**
  * The deepest nesting of records and lists that decoding makes, the parameter
  * record itself counted as the first level. Settings end up in saved state (an
@@ -35,33 +24,115 @@ export const maxSettingDepth = 100;
  * `depth` is the number of records and lists around the value's place.
  */
 export function decodeSetting(value: unknown, depth = 0): Decoded {
-  if (typeof value === "string") {
-    const parsed = parseJson(value);
-    if (parsed === noValue) return value;
-    if (typeof parsed === "string") return parsed;
-    return nestsDeeperThan(parsed, maxSettingDepth - depth) ? value : decodeParsed(parsed, depth);
-  }
-  return decodeParsed(value, depth);
+  return typeof value === "string" ? decodeText(value, depth) : decodeHandedOver(value, depth);
 }
 
-/** Whether records and lists nest in `value` more than `levels` deep; found without recursion. */
-function nestsDeeperThan(value: unknown, levels: number): boolean {
-  const work: Array<[unknown, number]> = [[value, 0]];
-  while (work.length > 0) {
-    const [item, around] = work.pop()!;
-    if (typeof item !== "object" || item === null) continue;
-    if (around >= levels) return true;
-    for (const member of Array.isArray(item) ? item : Object.values(item)) work.push([member, around + 1]);
-  }
-  return false;
+const jsonNumber = /^[ \t\n\r]*-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?[ \t\n\r]*$/;
+
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
 }
 
-function decodeParsed(value: unknown, depth: number): Decoded {
+const notJson = Symbol("not JSON");
+
+/**
+ * The value of a text that is one JSON text, or `notJson`. Most settings are
+ * prose, and letting the parser throw to find that out cost nearly all of the
+ * start-up of a large database. A JSON text is one value between optional JSON
+ * white space, and each kind of value has fixed first and last characters;
+ * literals and numbers are read whole here without the parser, so only a text
+ * that opens and closes like a record, a list or a string literal can still
+ * fail to parse.
+ */
+function parseText(text: string): unknown {
+  let start = 0;
+  while (start < text.length && isJsonSpace(text.charCodeAt(start))) start++;
+  if (start === text.length) return notJson;
+  let end = text.length - 1;
+  while (isJsonSpace(text.charCodeAt(end))) end--;
+  const last = text[end];
+  switch (text[start]) {
+    case "{":
+      return last === "}" ? parseJson(text) : notJson;
+    case "[":
+      return last === "]" ? parseJson(text) : notJson;
+    case '"':
+      return end > start && last === '"' ? parseJson(text) : notJson;
+    case "t":
+      return end - start === 3 && text.startsWith("true", start) ? true : notJson;
+    case "f":
+      return end - start === 4 && text.startsWith("false", start) ? false : notJson;
+    case "n":
+      return end - start === 3 && text.startsWith("null", start) ? null : notJson;
+    default:
+      // JSON's numbers are a part of the runtime's, read to the same value.
+      return jsonNumber.test(text) ? Number(text) : notJson;
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return notJson;
+  }
+}
+
+function decodeText(text: string, depth: number): Decoded {
+  const parsed = parseText(text);
+  if (parsed === notJson) return text;
+  if (typeof parsed === "string") return parsed;
+  if (typeof parsed !== "object" || parsed === null) return decodeScalar(parsed);
+  return decodedInPlace(parsed, depth) ? parsed : text;
+}
+
+/** A scalar as decoding gives it: none and numbers without a finite value are absent. */
+function decodeScalar(value: unknown): Decoded {
   if (value === null) return undefined;
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== "object") return value;
+  return value;
+}
+
+/**
+ * Decodes the members of a record or list that the parser has just made, where
+ * they stand: nothing else holds it, and its records are already safe ones (the
+ * parser makes a member named "__proto__" an ordinary member). False, with the
+ * value left half decoded, when it nests deeper than the limit allows at its
+ * place; the text it came from is then kept instead.
+ */
+function decodedInPlace(container: object, depth: number): boolean {
+  if (depth >= maxSettingDepth) return false;
+  if (Array.isArray(container)) {
+    const list = container as unknown[];
+    for (let index = 0; index < list.length; index++) {
+      const member = list[index];
+      if (typeof member === "object" && member !== null) {
+        if (!decodedInPlace(member, depth + 1)) return false;
+      } else {
+        list[index] = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
+      }
+    }
+    return true;
+  }
+  const record = container as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const member = record[key];
+    if (typeof member === "object" && member !== null) {
+      if (!decodedInPlace(member, depth + 1)) return false;
+      continue;
+    }
+    // Assigning to a member the record holds as its own replaces just that
+    // member, even one named "__proto__": no prototype is reached.
+    record[key] = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
+  }
+  return true;
+}
+
+/** A value handed over as it is (the engine's parameter record): copied, never changed. */
+function decodeHandedOver(value: unknown, depth: number): Decoded {
+  if (typeof value !== "object" || value === null) return decodeScalar(value);
   // Stops the recursion at the limit for records and lists handed over as such;
-  // a parsed text never reaches it, having been measured first.
+  // a parsed text never reaches it, being decoded in place.
   if (depth >= maxSettingDepth) return undefined;
   if (Array.isArray(value)) return value.map((member) => decodeSetting(member, depth + 1));
   // Members are defined, not assigned, so a member named "__proto__" stays an

@@ -4,6 +4,7 @@
 // arming of objective common events.
 
 import { game } from "../engine/core/runtime.js";
+import type { CountedObjective } from "./activeQuestIndex.js";
 import { QUEST } from "./questGlobals.js";
 import type { Quest_Data } from "./Quest_Data.js";
 import type { Quest_Objectives } from "./Quest_Objectives.js";
@@ -110,6 +111,24 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     return true;
   }
 
+  /**
+   * The gate of `isQuestAbleToEnter` for a counted objective of the active
+   * index, from the index's active flag (which follows the entry's flags) and
+   * the progress copies: the same answer, without the look-ups by id.
+   */
+  countedObjectiveOpen(counted: CountedObjective): boolean {
+    const { slot } = counted;
+    if (!slot.active) return false;
+    const running = this._runningTransitions;
+    if (running && running.size > 0 && running.get(slot.questId) === "reset") return false;
+    if (!slot.quest.isRootQuest()) return true;
+    for (let position = 1; position <= slot.copies.length; position += 1) {
+      if (slot.copies[position - 1]?.cleared() !== true) return position === counted.index;
+      if (position === counted.index) return true;
+    }
+    return false;
+  }
+
   /** In a root quest an objective takes progress only when every objective before it is cleared. */
   rootQuestMode(questId: unknown, setId: unknown): boolean {
     if (!this.knowsQuest(questId)) return false;
@@ -134,9 +153,11 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     const { quest, objective } = entered;
     if (quest.getLastObjAmount(setId) === value) return;
     quest.setLastObjAmount(setId, value);
+    this.standingIndex()?.noteLastAmount(quest, setId);
     objective._target = Math.max(0, value);
     this.completionStep(quest.questId(), quest, counter === true);
     quest.getObjectiveCommonEvent(setId);
+    this.notePendingEvents(quest);
     game.map.requestRefresh();
   }
 
@@ -151,6 +172,7 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     objective._target = boundedCount(objective._target, amount);
     this.completionStep(quest.questId(), quest, false);
     quest.getObjectiveCommonEvent(setId);
+    this.notePendingEvents(quest);
     game.map.requestRefresh();
   }
 
@@ -178,6 +200,11 @@ export abstract class ObjectiveProgress extends QuestRequirements {
     }
     if (reportable && reportsItself) this.questReport(id);
     game.map.requestRefresh();
+  }
+
+  /** After a step that may have armed one of the quest's common events: the map frame must look at the quest. */
+  protected notePendingEvents(quest: Quest_Data): void {
+    if (!quest.allQuestCommonExecuted()) this.standingIndex()?.notePending(quest);
   }
 
   /** The definition and the progress copy that the gate found, looked up again (silently, as both exist). */

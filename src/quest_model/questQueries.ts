@@ -2,6 +2,7 @@
 // read through the party, which holds the live progress table.
 
 import { game } from "../engine/core/runtime.js";
+import { ActiveQuestIndex, type IndexedDatabase } from "./activeQuestIndex.js";
 import { QuestKeyReservation } from "./keyReservation.js";
 import { QUEST } from "./questGlobals.js";
 import { ownKeyRecord, Quest_Data } from "./Quest_Data.js";
@@ -23,10 +24,20 @@ export function databaseRecord(questId: string): QuestRecord | undefined {
   return questRecords(QUEST().QuestDatabase)[position - 1];
 }
 
+/** Objective ids by the objective list they were made for; every count and every set asks for them. */
+const listedObjectiveIds = new WeakMap<readonly unknown[], readonly string[]>();
+
 /** The objective ids of a quest's database record, "set1" to "setK". */
-export function databaseObjectiveIds(questId: string): string[] {
+export function databaseObjectiveIds(questId: string): readonly string[] {
   const record = databaseRecord(questId);
-  return record ? objectiveRecords(record).map((_, position) => `set${position + 1}`) : [];
+  if (!record) return [];
+  const objectives = objectiveRecords(record);
+  let ids = listedObjectiveIds.get(objectives);
+  if (ids?.length !== objectives.length) {
+    ids = objectives.map((_, position) => `set${position + 1}`);
+    listedObjectiveIds.set(objectives, ids);
+  }
+  return ids;
 }
 
 /**
@@ -53,7 +64,24 @@ function repairEmptyRecords(records: QuestRecord[]): void {
   });
 }
 
+/** The database as the active index reads it, from the definitions table. */
+function indexedDatabase(definitions: Record<string, Quest_Data>): IndexedDatabase {
+  const records = questRecords(QUEST().QuestDatabase);
+  const questIds = records.map((_, position) => `quest${position + 1}`);
+  const objectiveIds = questIds.map((questId) => databaseObjectiveIds(questId));
+  return {
+    questIds,
+    definitions: questIds.map((questId) => definitions[questId]!),
+    objectiveIds,
+    positions: new Map(questIds.map((questId, position) => [questId, position])),
+    orderStride: objectiveIds.reduce((most, ids) => Math.max(most, ids.length), 0) + 1,
+  };
+}
+
 export abstract class QuestQueries extends QuestKeyReservation {
+  /** The summaries of the party's table for the watchers; made on first use, for the definitions table it was made from. */
+  declare _activeQuestIndex: { definitions: Record<string, Quest_Data>; database: IndexedDatabase; index: ActiveQuestIndex } | undefined;
+
   setupQuestData(): void {
     const records = questRecords(QUEST().QuestDatabase);
     if (records.length === 0) {
@@ -80,6 +108,45 @@ export abstract class QuestQueries extends QuestKeyReservation {
       });
       progress[id] = entry;
     });
+  }
+
+  /**
+   * The active index, brought up to date with the party and the table it holds
+   * now; absent for an empty database. Asking it reads the party's table, so a
+   * party that lacks one gets it set up, as by any query of a quest's state.
+   */
+  activeQuestIndex(): ActiveQuestIndex | undefined {
+    const index = this.madeIndex();
+    const party = game.party;
+    if (!index || !party) return undefined;
+    index.bringUpToDate(party, party.quests(), this._questMode.failing);
+    return index;
+  }
+
+  /** The active index for the definitions table, made when there is none yet; absent for an empty database. */
+  protected madeIndex(): ActiveQuestIndex | undefined {
+    const definitions = this._questData;
+    if (!definitions) return undefined;
+    if (this._activeQuestIndex?.definitions !== definitions) {
+      const database = indexedDatabase(definitions);
+      this._activeQuestIndex = { definitions, database, index: new ActiveQuestIndex(database) };
+    }
+    return this._activeQuestIndex.index;
+  }
+
+  /** Ids, definitions and objective ids of the database, listed once. */
+  protected listedDatabase(): IndexedDatabase | undefined {
+    return this.madeIndex() && this._activeQuestIndex!.database;
+  }
+
+  /** The index as it stands, not brought up to date: for the steps that tell it of a change. */
+  protected standingIndex(): ActiveQuestIndex | undefined {
+    return this._activeQuestIndex?.index;
+  }
+
+  /** A flag of a quest's entry in `table` has been written. */
+  noteProgressFlags(table: QuestProgress, questId: string): void {
+    this.standingIndex()?.noteFlags(table, questId);
   }
 
   /** Whether the definitions table holds the quest id; asked without a report. */
@@ -205,8 +272,10 @@ export abstract class QuestQueries extends QuestKeyReservation {
     return list.length > 0 ? list : undefined;
   }
 
+  /** Accepted, not reported and (failing mode) not failed, as the active index holds them. */
   getAllAssentedQuests(): Quest_Data[] | undefined {
-    return this.collectQuests((id) => this.isAssented(id) && !this.isReported(id) && !this.isFailed(id));
+    const active = this.activeQuestIndex()?.activeQuests() ?? [];
+    return active.length > 0 ? active.map((slot) => slot.quest) : undefined;
   }
 
   getAllReportedQuests(): Quest_Data[] | undefined {

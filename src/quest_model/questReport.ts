@@ -119,6 +119,7 @@ export abstract class QuestReporting extends ObjectiveProgress {
     const setup = quest.questReportedSetup();
     runActionRecords(setup, "Cleared", "forward");
     if (isRecord(setup)) quest.reserveReportCommonEvent(setup.ClearedCommonEvent);
+    this.notePendingEvents(quest);
   }
 
   /**

@@ -237,7 +237,7 @@ export interface DataWindowSettings {
   DataBackImg?: unknown;
 }
 
-/** The band and line positions of `DataSet`, `Set1` to `Set19`. */
+/** The band and line positions of `DataSet` (and of `NeededSet`), `Set1` to `Set19`. */
 export type DataSetKey = `Set${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19}`;
 
 /** `QuestDatas` of `CustamizeSettings`: the detail window's offsets, font sizes and reward layout. */
@@ -465,4 +465,4 @@ export interface MustDataSettings {
 }
 
 /** `NeededSet` of `CustamizeSettings`: band height and line positions; `Set1` to `Set15` page one's, `Set16` to `Set19` page two's. */
-export type NeededSetSettings = { [Key in `Set${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19}`]?: unknown };
+export type NeededSetSettings = { [Key in DataSetKey]?: unknown };

@@ -5,9 +5,11 @@ import { recordById } from "../engine/state/database.js";
 import { engine, game } from "../engine/core/runtime.js";
 import { chainedQuestIds, runActionRecords } from "./actionRecords.js";
 import { isRecord } from "./configDecoding.js";
-import { Quest_Objectives } from "./Quest_Objectives.js";
-import { databaseObjectiveIds, databaseQuestIds, databaseRecord } from "./questQueries.js";
-import { objectiveRecords } from "./questRecord.js";
+import type { Quest_Objectives } from "./Quest_Objectives.js";
+import { QUEST } from "./questGlobals.js";
+import { progressEntry, progressObjective } from "./questProgress.js";
+import { databaseObjectiveIds, databaseQuestIds } from "./questQueries.js";
+import { objectiveRecords, questRecords } from "./questRecord.js";
 import { QuestReporting } from "./questReport.js";
 
 export abstract class QuestTransitions extends QuestReporting {
@@ -125,6 +127,7 @@ export abstract class QuestTransitions extends QuestReporting {
     const setup = quest.questFailedSetup();
     runActionRecords(setup, "Failed", "forward");
     if (isRecord(setup)) quest.reserveFailedCommonEvent(setup.FailedCommonEvent);
+    this.notePendingEvents(quest);
   }
 
   /**
@@ -211,23 +214,29 @@ export abstract class QuestTransitions extends QuestReporting {
    */
   restoreInitialQuestState(): void {
     const table = this.questInformation();
-    if (table) {
-      for (const [questId, entry] of Object.entries(table)) {
+    const database = this.listedDatabase();
+    if (table && database) {
+      const records = questRecords(QUEST().QuestDatabase);
+      database.questIds.forEach((questId, position) => {
+        const entry = progressEntry(table, questId);
+        if (!entry) return;
         entry.assent = false;
         entry.reported = false;
         if ("failed" in entry) entry.failed = false;
-        const record = databaseRecord(questId);
-        const objectiveSettings = record ? objectiveRecords(record) : [];
-        for (const value of Object.values(entry)) {
-          if (!(value instanceof Quest_Objectives)) continue;
-          value._target = 0;
+        const objectiveSettings = objectiveRecords(records[position]!);
+        for (const setId of database.objectiveIds[position]!) {
+          const objective = progressObjective(entry, setId);
+          if (!objective) continue;
+          objective._target = 0;
           // A clear amount a script changed in the game played before is not the new game's.
-          const configured = objectiveSettings[value._index - 1];
-          if (configured) value._finishAmount = configured.ObjectiveFinishAmount;
+          const configured = objectiveSettings[objective._index - 1];
+          if (configured) objective._finishAmount = configured.ObjectiveFinishAmount;
         }
-      }
+      });
+      for (const quest of database.definitions) quest.restoreMemos();
+      const party = game.party;
+      if (party?.quests() === table) this.standingIndex()!.startFresh(party, table, this._questMode.failing);
     }
-    for (const quest of Object.values(this.questData() ?? {})) quest.restoreMemos();
     game.map.requestRefresh();
   }
 }

@@ -100,6 +100,33 @@ describe("variable objectives", () => {
     game.variables.setValue(3, 2);
     expect([quests.isReported("quest1"), game.party.gold() - gold, heard()]).toStrictEqual([true, 40, ["gain", "report"]]);
   });
+
+  const afterReportOf = (questNumber: number) =>
+    objectiveFixture({ ObjectiveTypes: "selectedquestcleared", ObjectiveID: { TargetQuestID: questNumber }, ObjectiveFinishAmount: 1 });
+
+  test("an objective a root quest held back while its variable moved takes the variable at the next write of any variable once the way is open", () => {
+    const quests = bootQuests([{ QuestObjectiveSettings: [valObjective(3)] }, { RootQuest: true, QuestObjectiveSettings: [objectiveFixture(), valObjective(3)] }], onEmptyMap("quest1"));
+    game.variables.setValue(3, 2);
+    quests.questAssent("quest2");
+    quests.questInsObj("quest2", "set1", 1);
+    expect(count("quest2", "set2")).toBe(0);
+    game.variables.setValue(9, 1);
+    expect(count("quest2", "set2")).toBe(2);
+  });
+
+  test("a write made by an automatic report reaches, within the same write, a later quest whose way that report opens again", () => {
+    const reportsItself: QuestFixture = { AutoReport: true, QuestObjectiveSettings: [valObjective(3, 1)], QuestClearedSetup: { ClearedVal: [{ ActivateVal: 4, ValCondition: "add", ValValue: 2 }] } };
+    const waits: QuestFixture = { RootQuest: true, QuestObjectiveSettings: [afterReportOf(1), valObjective(4)] };
+    const quests = bootQuests([reportsItself, waits], onEmptyMap("quest1", "quest2"));
+    // The second objective follows its variable while the first is cleared, and is held back once it is not.
+    quests.questAddObj("quest2", "set1", 1);
+    game.variables.setValue(9, 1);
+    quests.questSubObj("quest2", "set1", 1);
+    engine.audio.played.length = 0;
+    // The report writes variable 4 while quest2's way is shut, then clears quest2's first objective.
+    game.variables.setValue(3, 1);
+    expect([count("quest2", "set1"), count("quest2", "set2"), heard()]).toStrictEqual([1, 2, ["gain", "report", "gain", "gain"]]);
+  });
 });
 
 describe("item objectives", () => {

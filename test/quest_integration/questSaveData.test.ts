@@ -13,6 +13,7 @@ import { engineEntries } from "../../src/engine/save/saveContents.js";
 import { deserialize, serialize } from "../../src/engine/save/serializer.js";
 import type { Game_Quest } from "../../src/quest_model/Game_Quest.js";
 import type { MapScene } from "../../src/engine/map/mapScene.js";
+import { earlierSaveText, shapeOf } from "../support/saveForms.js";
 
 /** A quest whose objectives are counted by script calls, with the given clear amounts. */
 const quest = (amounts: number[], record: QuestFixture = {}): QuestFixture =>
@@ -166,6 +167,34 @@ describe("a load with the database unchanged", () => {
     expect(engine.saves.loadGame(1)).toBe(true);
     expect([state.fiberYield(), state.showCheckQuestChoice()]).toStrictEqual([true, true]);
     expect(JSON.stringify(savedContents())).not.toMatch(/fiberYield|showCheckQuestChoice/i);
+  });
+
+  test("the saved party carries its progress table empty; the load builds the party's table from partyQuests alone", () => {
+    playedGame();
+    const party = savedContents().party as Record<string, unknown>;
+    expect([party._quests, party._questNav, party._mapIcons]).toStrictEqual([Object.create(null), "quest1", []]);
+    loadIn([quest([5, 2]), quest([1]), quest([1]), quest([1])], { settings: { FailingQuestMode: true } });
+    expect([entry("quest1")!.assent, counts(globalThis.$gameQuest!, "quest1"), entry("quest3")!.failed]).toStrictEqual([true, [3, 1], true]);
+  });
+
+  test("a save of the earlier form, whose party carries the whole table, loads the very quest state a save of this form loads", () => {
+    const state = playedGame();
+    questDefinition("quest1").setAbleToReport(true);
+    writeFileSync(engine.saves.slotPath(2), earlierSaveText({ saveFormat: 1, contents: engine.saves.makeSaveContents() }, engine.saves._classes));
+    expect(readFileSync(engine.saves.slotPath(2), "utf8")).toContain('"_quests":{"@":"record"');
+    state.questAssent("quest4");
+    const loaded = (slot: number) => {
+      const loadedState = bootQuests([quest([5, 2]), quest([1]), quest([1]), quest([1])], { ...savingRun, settings: { FailingQuestMode: true } });
+      engine.console.entries.length = 0;
+      engine.audio.played.length = 0;
+      expect(engine.saves.loadGame(slot)).toBe(true);
+      const memos = ["quest1", "quest2", "quest3", "quest4"].map((id) => [questDefinition(id).isAbleToReport(), [...questDefinition(id)._checkLastObjAmount]]);
+      loadedState.questAddObj("quest1", "set1", 2);
+      return { party: shapeOf(game.party), memos, heard: heard(), errors: engine.console.errors() };
+    };
+    const fromEarlier = loaded(2);
+    expect(fromEarlier).toStrictEqual(loaded(1));
+    expect(fromEarlier.heard).toStrictEqual(["gain"]);
   });
 
   test("the party holds a table of its own from then on; the quest state's own table is not touched", () => {

@@ -9,6 +9,89 @@ import { engine } from "../support/bootGame.js";
 import { bootQuests, questDefinition } from "../support/bootQuests.js";
 import { objectiveFixture } from "../support/configFixtures.js";
 
+// The decoder as first written, before it learnt to tell plain texts from JSON
+// without parsing them and to decode parsed records where they stand: slow but
+// plainly right, the reference the decoder must agree with on every text.
+const notJson = Symbol("not JSON");
+
+function referenceDecode(value: unknown, depth = 0): unknown {
+  if (typeof value === "string") {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      parsed = notJson;
+    }
+    if (parsed === notJson) return value;
+    if (typeof parsed === "string") return parsed;
+    return nestsDeeperThan(parsed, maxSettingDepth - depth) ? value : referenceDecodeParsed(parsed, depth);
+  }
+  return referenceDecodeParsed(value, depth);
+}
+
+function nestsDeeperThan(value: unknown, levels: number): boolean {
+  const work: Array<[unknown, number]> = [[value, 0]];
+  while (work.length > 0) {
+    const [item, around] = work.pop()!;
+    if (typeof item !== "object" || item === null) continue;
+    if (around >= levels) return true;
+    for (const member of Array.isArray(item) ? item : Object.values(item)) work.push([member, around + 1]);
+  }
+  return false;
+}
+
+function referenceDecodeParsed(value: unknown, depth: number): unknown {
+  if (value === null) return undefined;
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== "object") return value;
+  if (depth >= maxSettingDepth) return undefined;
+  if (Array.isArray(value)) return value.map((member) => referenceDecode(member, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const member = referenceDecode((value as Record<string, unknown>)[key], depth + 1);
+    Object.defineProperty(out, key, { value: member, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/**
+ * Everything a reader of a decoded value can tell apart, as plain data: kinds,
+ * prototypes, own keys in their order with their attributes, holes, -0.
+ */
+function observed(value: unknown): unknown {
+  if (typeof value === "number") return Object.is(value, -0) ? "-0" : value;
+  if (typeof value !== "object" || value === null) return value === undefined ? "(absent)" : value;
+  return {
+    kind: Array.isArray(value) ? "list" : "record",
+    prototype: Object.getPrototypeOf(value) === Object.prototype ? "Object" : Object.getPrototypeOf(value) === Array.prototype ? "Array" : String(Object.getPrototypeOf(value)),
+    members: Reflect.ownKeys(value).map((key) => {
+      const { value: member, ...attributes } = Object.getOwnPropertyDescriptor(value, key)!;
+      return [String(key), attributes, observed(member)];
+    }),
+  };
+}
+
+/** A random setting text: plain prose, JSON of every kind with texts nested inside, and JSON spoilt or padded. */
+const settingText: fc.Arbitrary<string> = fc.letrec<{ text: string; member: unknown }>((tie) => ({
+  text: fc.oneof(
+    { depthSize: "small", withCrossShrink: true },
+    fc.string({ unit: "grapheme-ascii" }),
+    fc.string({ unit: "binary" }),
+    fc.constantFrom("Herbs for the healer", "true story", "nullable", "-", "- item", "3 herbs", "1e999", "-1e999", "-0", "0x10", "1.", ".5", "01", "[1,2", "{}x", '"a" b', "\ufefftrue", "\u00a012"),
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+    fc.double().map((value) => (Number.isFinite(value) ? JSON.stringify(value) : String(value))),
+    tie("text").map((text) => JSON.stringify(text)),
+    fc.array(tie("member"), { maxLength: 4 }).map((members) => JSON.stringify(members)),
+    fc
+      .array(fc.tuple(fc.oneof(fc.constantFrom("__proto__", "constructor", "toString", "hasOwnProperty", "@", "", "0", "10"), fc.string()), tie("member")), { maxLength: 4 })
+      .map((pairs) => `{${pairs.map(([key, member]) => `${JSON.stringify(key)}:${JSON.stringify(member)}`).join(",")}}`),
+    fc.tuple(fc.integer({ min: maxSettingDepth - 6, max: maxSettingDepth + 2 }), tie("member")).map(([levels, member]) => "[".repeat(levels) + JSON.stringify(member) + "]".repeat(levels)),
+    fc.tuple(fc.stringMatching(/^[ \t\n\r\u00a0\ufeff]{0,3}$/), tie("text"), fc.stringMatching(/^[ \t\n\r\u00a0,x]{0,3}$/)).map(([before, text, after]) => before + text + after),
+    fc.tuple(tie("text"), fc.nat()).map(([text, cut]) => text.slice(0, cut % (text.length + 1))),
+  ),
+  member: fc.oneof({ depthSize: "small" }, tie("text"), fc.jsonValue({ maxDepth: 2 })),
+})).text;
+
 describe("decoding a setting's text", () => {
   test.each([
     ["true", true],
@@ -34,11 +117,31 @@ describe("decoding a setting's text", () => {
     expect(decodeSetting(texts)).toStrictEqual({ Boards: [1, 2], Group: { Flag: true, Names: ["a", 12], Inner: { Amount: 3 } } });
   });
 
+  test("the records and lists the engine hands over are copied and left as they were", () => {
+    const handedOver = { Group: { Flag: "true", Names: ["a", "12"] }, Boards: toParameterTexts({ Ids: [1, 2] }) };
+    const before = structuredClone(handedOver);
+    const decoded = decodeSetting(handedOver) as typeof handedOver;
+    expect(decoded).toStrictEqual({ Group: { Flag: true, Names: ["a", 12] }, Boards: { Ids: [1, 2] } });
+    expect(handedOver).toStrictEqual(before);
+    expect([decoded.Group === handedOver.Group, decoded.Group.Names === handedOver.Group.Names]).toStrictEqual([false, false]);
+  });
+
   test("a member named __proto__ stays a member and changes no prototype", () => {
     const decoded = decodeSetting('{"__proto__":"{\\"polluted\\":\\"true\\"}","Name":"x"}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(decoded, "__proto__")?.value).toStrictEqual({ polluted: true });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test("every text decodes exactly as the plain reference decoder decodes it, at every depth, alone and inside handed-over records and lists", () => {
+    fc.assert(
+      fc.property(settingText, fc.integer({ min: 0, max: maxSettingDepth + 1 }), (text, depth) => {
+        expect(observed(decodeSetting(text, depth))).toStrictEqual(observed(referenceDecode(text, depth)));
+        const handedOver = Object.assign(Object.create(null) as object, { Text: text, List: [text, [text]], [text]: "12" });
+        expect(observed(decodeSetting(handedOver, depth))).toStrictEqual(observed(referenceDecode(handedOver, depth)));
+      }),
+      { numRuns: 2_000 },
+    );
   });
 
   test("a text that does not parse as JSON always comes back unchanged", () => {

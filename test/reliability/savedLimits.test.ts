@@ -5,7 +5,11 @@ import { expect, test } from "vitest";
 import { bootGame, engine, game } from "../support/bootGame.js";
 
 type Fields = Record<string, unknown>;
-const fieldsOf = (encoded: unknown) => (encoded as { fields: Fields }).fields;
+/** The fields of a saved value: those of a tagged form (a class), or the plain record itself. */
+const fieldsOf = (encoded: unknown): Fields => {
+  const value = encoded as Fields;
+  return typeof value["@"] === "string" ? (value.fields as Fields) : value;
+};
 
 /** Changes the party, or its first member, in the file of slot 1. */
 function editSave(edit: (party: Fields, actor: Fields) => void): void {
@@ -16,7 +20,8 @@ function editSave(edit: (party: Fields, actor: Fields) => void): void {
   writeFileSync(path, JSON.stringify(outer));
 }
 
-const stock = (fields: Fields) => ({ "@": "object", fields });
+/** A stock of items as a save holds it: a plain record from item id to count. */
+const stock = (fields: Fields) => fields;
 
 test.each<[string, (party: Fields, actor: Fields) => void]>([
   ["negative gold", (party) => (party._gold = -5)],

@@ -50,6 +50,17 @@ export class SaveManager {
     this._classes.register(name, savedClass);
   }
 
+  /**
+   * Saves a field of a class's objects empty, for contents that a plug-in writes
+   * in entries of its own and rebuilds from them on load. The field keeps its
+   * place among the object's fields; an object in it is saved as one of its kind
+   * that holds nothing (a list without items, a record of the same class without
+   * fields), any other value as it is.
+   */
+  saveEmpty(savedClass: SavedClass, field: string): void {
+    this._classes.saveEmpty(savedClass, field);
+  }
+
   folder(): string {
     return this._folder;
   }

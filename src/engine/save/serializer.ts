@@ -1,18 +1,25 @@
-// Turning the game's state objects into JSON text and back. What JSON cannot
-// hold on its own is written as a tagged record `{ "@": tag, ... }`: instances of
-// the classes the save knows (restored with their class, without running their
+// Turning the game's state objects into JSON text and back. Plain data is
+// written as the JSON it is: texts, booleans, finite numbers, none, lists
+// without holes, and records of the object prototype. What JSON cannot hold on
+// its own is written as a tagged record `{ "@": tag, ... }`: instances of the
+// classes the save knows (restored with their class, without running their
 // constructors), records without a prototype, maps, empty list slots, absent
-// values and numbers JSON has no form for. Every other object is written as a
-// tagged plain record too, so a field named "@" in game data cannot be mistaken
-// for a tag. Functions and symbols are not data and are left out.
+// values and numbers JSON has no form for. A record that has a field named "@"
+// is tagged as well, so that no field of game data is mistaken for a tag.
+// Objects of other classes are written as plain records and lose their class.
+// Functions and symbols are not data and are left out.
+//
+// Saves written before plain data was written as plain JSON tag every record
+// ("object" for the plain ones) and are read as they were.
 
 /** A class whose instances a save may hold, and that reading a save may make. */
 export type SavedClass = abstract new (...args: never[]) => object;
 
-/** Names and classes, both ways. */
+/** Names and classes, both ways, and the fields of a class that its saves keep empty. */
 export class SavedClassTable {
   private readonly byName = new Map<string, SavedClass>();
   private readonly byPrototype = new Map<object, string>();
+  private readonly emptied = new Map<object, Set<string>>();
 
   register(name: string, savedClass: SavedClass): void {
     const previous = this.byName.get(name);
@@ -28,12 +35,25 @@ export class SavedClassTable {
   classNamed(name: string): SavedClass | undefined {
     return this.byName.get(name);
   }
+
+  /** Saves a field of the instances of a class empty. */
+  saveEmpty(savedClass: SavedClass, field: string): void {
+    const fields = this.emptied.get(savedClass.prototype) ?? new Set<string>();
+    fields.add(field);
+    this.emptied.set(savedClass.prototype, fields);
+  }
+
+  /** The fields that the saves of an object's class keep empty; none for most. */
+  emptiedFieldsOf(value: object): ReadonlySet<string> | undefined {
+    return this.emptied.get(Object.getPrototypeOf(value) as object);
+  }
 }
 
 /** A save text that is not one this engine wrote. */
 export class SaveFormatError extends Error {}
 
 type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
+type EncodedRecord = { [key: string]: Encoded };
 
 function encodeNumber(value: number): Encoded {
   if (Number.isNaN(value)) return { "@": "number", value: "NaN" };
@@ -43,8 +63,22 @@ function encodeNumber(value: number): Encoded {
   return value;
 }
 
+/** The encoded form of a value that holds no other: anything but an object. */
+function encodeScalar(value: unknown): Encoded {
+  if (value === null) return null;
+  if (typeof value === "boolean" || typeof value === "string") return value;
+  if (typeof value === "number") return encodeNumber(value);
+  if (typeof value === "bigint") return { "@": "bigint", value: value.toString() };
+  // Absent, and a function or symbol in a list slot.
+  return { "@": "undefined" };
+}
+
 function isSkipped(value: unknown): boolean {
   return typeof value === "function" || typeof value === "symbol";
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === "object" && value !== null;
 }
 
 /**
@@ -56,88 +90,192 @@ export const maxSaveDepth = 2000;
 
 // Encoding, decoding and writing the text all walk the state with work lists of
 // their own instead of recursion, so that no nesting a save may hold, nor any
-// deeper one they refuse, can run the runtime out of stack.
+// deeper one they refuse, can run the runtime out of stack. Both walks take the
+// values an object holds from the last to the first and finish each before the
+// one before it, so that of several faults in one state or file the same one is
+// always met first.
 
-/** A value still to be handled, how deep it sits, and where its result goes. */
-interface Pending<From, To> {
-  value: From;
-  depth: number;
-  place: (result: To) => void;
-}
-
-function defineField(target: object, key: string, value: unknown): void {
+function defineField(target: object, key: string | number, value: unknown): void {
   // Defined, not assigned, so a field named "__proto__" stays a field.
   Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
-/** Marks where the walk leaves an object, which is then no longer inside the one being encoded. */
-class Leaving {
-  constructor(readonly value: object) {}
+const tooDeepToSave = `The game state is nested more than ${maxSaveDepth} levels deep and cannot be saved.`;
+
+/**
+ * An object being encoded whose encoded form holds objects still to be encoded,
+ * each into its slot.
+ */
+interface Encoding {
+  value: object;
+  depth: number;
+  /** How deep the encoded form's JSON nests at this object's values. */
+  jsonDepth: number;
+  /** Holder, slot and value, three entries per object held. */
+  held: unknown[];
+  /** Index of the next held value to encode, counting down. */
+  next: number;
 }
 
 /**
  * The encoded form of a value. An object met again inside itself is refused
  * (a save must be a tree); an object met twice elsewhere is written twice.
+ * Records of plain values are shared with the value, not copied.
  */
 export function encodeValue(value: unknown, classes: SavedClassTable): Encoded {
-  let encoded: Encoded = null;
-  const work: Array<Pending<unknown, Encoded> | Leaving> = [{ value, depth: 0, place: (result) => (encoded = result) }];
-  const inside = new Set<object>();
-  while (work.length > 0) {
-    const next = work.pop()!;
-    if (next instanceof Leaving) inside.delete(next.value);
-    else next.place(encodeOne(next, classes, inside, work));
-  }
-  return encoded;
+  return encodeTree(value, classes).encoded;
 }
 
-/** One value encoded, with the values it holds put on the work list to be encoded into it. */
-function encodeOne({ value, depth }: Pending<unknown, Encoded>, classes: SavedClassTable, inside: Set<object>, work: Array<Pending<unknown, Encoded> | Leaving>): Encoded {
-  if (depth > maxSaveDepth) throw new SaveFormatError(`The game state is nested more than ${maxSaveDepth} levels deep and cannot be saved.`);
-  if (value === null) return null;
-  if (value === undefined) return { "@": "undefined" };
-  if (typeof value === "boolean" || typeof value === "string") return value;
-  if (typeof value === "number") return encodeNumber(value);
-  if (typeof value === "bigint") return { "@": "bigint", value: value.toString() };
-  if (typeof value !== "object") return { "@": "undefined" };
-  if (inside.has(value)) throw new SaveFormatError("The game state refers to itself and cannot be saved.");
-  inside.add(value);
-  // Taken off the work list only once everything this object holds has been encoded.
-  work.push(new Leaving(value));
-  const later = (item: unknown, place: (result: Encoded) => void) => work.push({ value: item, depth: depth + 1, place });
+function encodeTree(value: unknown, classes: SavedClassTable): { encoded: Encoded; jsonDepth: number } {
+  if (!isObject(value)) return { encoded: encodeScalar(value), jsonDepth: 0 };
+  const root: EncodedRecord = { value: null };
+  const work: Encoding[] = [];
+  const inside = new Set<object>();
+  let jsonDepth = 0;
+  const open = (item: object, depth: number, json: number, holder: object, slot: string | number): void => {
+    if (inside.has(item)) throw new SaveFormatError("The game state refers to itself and cannot be saved.");
+    const encoding = encodeObject(item, depth, json, classes, holder, slot);
+    if (encoding.jsonDepth > jsonDepth) jsonDepth = encoding.jsonDepth;
+    // An object that holds no other is done.
+    if (encoding.held.length === 0) return;
+    inside.add(item);
+    work.push(encoding);
+  };
+  open(value, 0, 0, root, "value");
+  while (work.length > 0) {
+    const top = work[work.length - 1]!;
+    if (top.next < 0) {
+      work.pop();
+      inside.delete(top.value);
+      continue;
+    }
+    const at = top.next;
+    top.next -= 3;
+    open(top.held[at + 2] as object, top.depth + 1, top.jsonDepth, top.held[at] as object, top.held[at + 1] as string | number);
+  }
+  return { encoded: root.value!, jsonDepth };
+}
+
+const noneHeld: unknown[] = [];
+
+/** An object of the kind of `value` that holds nothing: a list without items, a map without entries, a record of the same class without fields. */
+function emptyOfItsKind(value: unknown): unknown {
+  if (!isObject(value)) return value;
+  if (Array.isArray(value)) return [];
+  if (value instanceof Map) return new Map();
+  return Object.create(Object.getPrototypeOf(value) as object | null) as object;
+}
+
+/** Whether a value is written in JSON as it stands, as none, a boolean, a text or a number other than -0. */
+function isJsonScalar(value: unknown): boolean {
+  switch (typeof value) {
+    case "string":
+    case "boolean":
+      return true;
+    case "number":
+      return Number.isFinite(value) && !Object.is(value, -0);
+    default:
+      return value === null;
+  }
+}
+
+/**
+ * The number of fields of a record that is its own encoded form: a record of
+ * the object prototype that holds only values JSON writes as they stand, none
+ * of them under "@". -1 for any other object.
+ */
+function jsonRecordSize(value: object, classes: SavedClassTable): number {
+  if (Object.getPrototypeOf(value) !== Object.prototype || classes.emptiedFieldsOf(value) !== undefined) return -1;
+  let size = 0;
+  for (const key in value) {
+    if (key === "@" || !isJsonScalar((value as Record<string, unknown>)[key])) return -1;
+    size += 1;
+  }
+  return size;
+}
+
+/** Puts the encoded form of a plain value in a list slot now, or lists an object there for the walk; answers the list of held objects. */
+function encodeInto(held: unknown[], items: Encoded[], index: number, item: unknown): unknown[] {
+  if (!isObject(item)) {
+    items[index] = encodeScalar(item);
+    return held;
+  }
+  items[index] = null;
+  const list = held === noneHeld ? [] : held;
+  list.push(items, index, item);
+  return list;
+}
+
+/**
+ * Makes the encoded form of one object and puts it in its holder's slot: plain
+ * values encoded at once, the objects it holds left for the walk. A record of
+ * plain values is its own encoded form and is not copied.
+ */
+function encodeObject(value: object, depth: number, jsonDepth: number, classes: SavedClassTable, holder: object, slot: string | number): Encoding {
+  let held = noneHeld;
+  let encoded: Encoded;
+  let inner = jsonDepth + 1;
+  let members = 0;
+  const plainSize = Array.isArray(value) || value instanceof Map ? -1 : jsonRecordSize(value, classes);
   if (Array.isArray(value)) {
-    const items: Encoded[] = [];
+    const items: Encoded[] = new Array<Encoded>(value.length);
     for (let index = 0; index < value.length; index++) {
       // An empty slot stays a hole; a function or symbol in a slot is written as absent.
-      items.push({ "@": "hole" });
-      if (index in value) later(value[index], (result) => (items[index] = result));
+      if (index in value) {
+        members += 1;
+        held = encodeInto(held, items, index, value[index]);
+      } else {
+        items[index] = { "@": "hole" };
+      }
     }
-    return items;
-  }
-  if (value instanceof Map) {
+    encoded = items;
+  } else if (value instanceof Map) {
     const entries: Encoded[] = [];
     for (const [key, item] of value) {
       const pair: Encoded[] = [null, null];
+      held = encodeInto(held, pair, 0, key);
+      held = encodeInto(held, pair, 1, item);
+      members += 2;
       entries.push(pair);
-      later(key, (result) => (pair[0] = result));
-      later(item, (result) => (pair[1] = result));
     }
-    return { "@": "map", entries };
+    encoded = { "@": "map", entries };
+    inner += 2;
+  } else if (plainSize >= 0) {
+    members = plainSize;
+    encoded = value as EncodedRecord;
+  } else {
+    const fields: EncodedRecord = {};
+    const emptied = classes.emptiedFieldsOf(value);
+    let tagField = false;
+    for (const key of Object.keys(value)) {
+      let item = (value as Record<string, unknown>)[key];
+      if (isSkipped(item)) continue;
+      if (emptied?.has(key)) item = emptyOfItsKind(item);
+      members += 1;
+      if (key === "@") tagField = true;
+      let field: Encoded = null;
+      if (isObject(item)) {
+        if (held === noneHeld) held = [];
+        held.push(fields, key, item);
+      } else {
+        field = encodeScalar(item);
+      }
+      // Each field takes its place now, so the fields keep their order.
+      if (key === "__proto__") defineField(fields, key, field);
+      else fields[key] = field;
+    }
+    const prototype = Object.getPrototypeOf(value) as object | null;
+    const className = prototype === null ? undefined : classes.nameOf(value);
+    if (prototype === null) encoded = { "@": "record", fields };
+    else if (className !== undefined) encoded = { "@": "class", name: className, fields };
+    else if (tagField) encoded = { "@": "object", fields };
+    // Objects of classes the save does not know keep their fields and lose their class.
+    else encoded = fields;
+    if (encoded !== fields) inner += 1;
   }
-  const fields: { [key: string]: Encoded } = {};
-  for (const key of Object.keys(value)) {
-    const item = (value as Record<string, unknown>)[key];
-    if (isSkipped(item)) continue;
-    // Each field takes its place now, so the fields keep their order.
-    defineField(fields, key, null);
-    later(item, (result) => defineField(fields, key, result));
-  }
-  const prototype = Object.getPrototypeOf(value) as object | null;
-  if (prototype === null) return { "@": "record", fields };
-  const className = classes.nameOf(value);
-  if (className !== undefined) return { "@": "class", name: className, fields };
-  // Objects of classes the save does not know keep their fields and lose their class.
-  return { "@": "object", fields };
+  if (members > 0 && depth + 1 > maxSaveDepth) throw new SaveFormatError(tooDeepToSave);
+  (holder as Record<string | number, Encoded>)[slot] = encoded;
+  return { value, depth, jsonDepth: inner, held, next: held.length - 3 };
 }
 
 /** Text that the JSON writer emits as it stands: brackets, commas, member names. */
@@ -180,9 +318,23 @@ function writeJson(root: Encoded): string {
   return out.join("");
 }
 
+/**
+ * Nesting up to which the runtime's own JSON writer is used; deeper encoded
+ * forms, and any the runtime's writer runs out of stack on, go to `writeJson`.
+ */
+const runtimeWriterDepth = 1000;
+
 /** The save text of a value; throws `SaveFormatError` for state that no save can hold. */
 export function serialize(value: unknown, classes: SavedClassTable): string {
-  return writeJson(encodeValue(value, classes));
+  const { encoded, jsonDepth } = encodeTree(value, classes);
+  if (jsonDepth <= runtimeWriterDepth) {
+    try {
+      return JSON.stringify(encoded);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+    }
+  }
+  return writeJson(encoded);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -207,89 +359,193 @@ function isOperation(target: object, key: string): boolean {
 
 const specialNumbers: Record<string, number> = { NaN: Number.NaN, Infinity: Infinity, "-Infinity": -Infinity, "-0": -0 };
 
-/** The value an encoded form stands for; anything not written by `encodeValue` is refused. */
+const tooDeepToRead = "The save is nested too deeply.";
+
+/** A list or record of the parsed save whose values are being decoded where they stand. */
+interface Decoding {
+  holder: Record<string | number, unknown>;
+  /** The field names to decode; none for a list, whose indexes are decoded. */
+  keys: string[] | null;
+  /** How deep the values decoded sit. */
+  depth: number;
+  /** Index of the next value to decode, counting down. */
+  next: number;
+}
+
+function isHole(item: object): boolean {
+  return !Array.isArray(item) && Object.prototype.hasOwnProperty.call(item, "@") && (item as Record<string, unknown>)["@"] === "hole";
+}
+
+/**
+ * The value an encoded form stands for; anything not written by `encodeValue`
+ * (in this form or the earlier one) is refused. The parsed form is decoded in
+ * place: its lists and plain records become the values themselves.
+ */
 export function decodeValue(encoded: unknown, classes: SavedClassTable): unknown {
-  let decoded: unknown;
-  const work: Array<Pending<unknown, unknown>> = [{ value: encoded, depth: 0, place: (result) => (decoded = result) }];
-  // A map takes its entries once their keys and values are made, in their saved order.
-  const fillMaps: Array<() => void> = [];
-  while (work.length > 0) {
-    const next = work.pop()!;
-    next.place(decodeOne(next, classes, work, fillMaps));
-  }
-  for (const fill of fillMaps) fill();
+  const reading = new SaveReading(classes);
+  const decoded = reading.decode(encoded, 0);
+  reading.finish();
   return decoded;
 }
 
-/** One value decoded, with the values it holds put on the work list to be decoded into it. */
-function decodeOne({ value: encoded, depth }: Pending<unknown, unknown>, classes: SavedClassTable, work: Array<Pending<unknown, unknown>>, fillMaps: Array<() => void>): unknown {
-  if (depth > maxSaveDepth) throw new SaveFormatError("The save is nested too deeply.");
-  const later = (item: unknown, place: (result: unknown) => void) => work.push({ value: item, depth: depth + 1, place });
-  /** The fields of a saved object, each defined now so that they keep their order. */
-  const withFields = (target: object, fields: unknown, restores: (key: string) => boolean = () => true): object => {
-    if (!isPlainRecord(fields)) throw new SaveFormatError("A saved object has no fields.");
+class SaveReading {
+  private readonly work: Decoding[] = [];
+  // A map takes its entries once their keys and values are made, in their saved order.
+  private readonly fillMaps: Array<() => void> = [];
+
+  constructor(private readonly classes: SavedClassTable) {}
+
+  /** The value of an encoded form that sits `depth` deep, once the walk has decoded what it holds. */
+  decode(encoded: unknown, depth: number): unknown {
+    const decoded = isObject(encoded) ? this.decodeObject(encoded, depth) : encoded;
+    const work = this.work;
+    while (work.length > 0) {
+      const top = work[work.length - 1]!;
+      if (top.next < 0) {
+        work.pop();
+        continue;
+      }
+      const slot = top.keys === null ? top.next : top.keys[top.next]!;
+      top.next -= 1;
+      const item = top.holder[slot];
+      if (!isObject(item)) continue;
+      const value = this.decodeObject(item, top.depth);
+      if (value !== item) top.holder[slot] = value;
+    }
+    return decoded;
+  }
+
+  finish(): void {
+    for (const fill of this.fillMaps) fill();
+  }
+
+  /**
+   * Lets the walk decode the values a list or record holds, where they stand;
+   * `count` of them, `objects` whether any of them is an object.
+   */
+  private enter(holder: object, keys: string[] | null, depth: number, count: number, objects: boolean): void {
+    if (count > 0 && depth + 1 > maxSaveDepth) throw new SaveFormatError(tooDeepToRead);
+    // Plain values decode to themselves.
+    if (!objects) return;
+    const next = (keys === null ? (holder as unknown[]).length : keys.length) - 1;
+    this.work.push({ holder: holder as Record<string | number, unknown>, keys, depth: depth + 1, next });
+  }
+
+  /** One object of the parsed save decoded: a list or plain record as it is, a tagged form into what it stands for. */
+  private decodeObject(encoded: object, depth: number): unknown {
+    if (Array.isArray(encoded)) {
+      const items = encoded as unknown[];
+      let count = 0;
+      let objects = false;
+      for (let index = 0; index < items.length; index++) {
+        const item = items[index];
+        if (isObject(item)) {
+          // Empty slots become holes again; they hold nothing to decode.
+          if (isHole(item)) {
+            delete items[index];
+            continue;
+          }
+          objects = true;
+        }
+        count += 1;
+      }
+      this.enter(items, null, depth, count, objects);
+      return items;
+    }
+    const record = encoded as Record<string, unknown>;
+    if (!Object.prototype.hasOwnProperty.call(record, "@")) {
+      this.enterPlainRecord(record, depth);
+      return record;
+    }
+    switch (record["@"]) {
+      case "undefined":
+        return undefined;
+      case "number": {
+        const key = record.value;
+        if (typeof key !== "string" || !Object.prototype.hasOwnProperty.call(specialNumbers, key)) throw new SaveFormatError("The save holds a number of no known form.");
+        return specialNumbers[key];
+      }
+      case "bigint":
+        if (typeof record.value !== "string" || !/^-?\d+$/.test(record.value)) throw new SaveFormatError("The save holds a whole number of no known form.");
+        return BigInt(record.value);
+      case "object": {
+        // The parsed fields are already a plain record with these fields in this order.
+        const fields = savedFields(record);
+        this.enterPlainRecord(fields, depth);
+        return fields;
+      }
+      case "record":
+        return this.withFields(Object.create(null) as object, savedFields(record), depth);
+      case "class": {
+        const savedClass = typeof record.name === "string" ? this.classes.classNamed(record.name) : undefined;
+        if (!savedClass) throw new SaveFormatError(`The save holds an object of an unknown class "${String(record.name)}".`);
+        // A class never saves a field under the name of one of its operations
+        // (functions are not data), so such a field comes from an edited file;
+        // restored, it would hide the operation and every later call of it would
+        // fail. It is dropped, as quietly as any other repair of a loaded save.
+        const instance = Object.create(savedClass.prototype as object) as object;
+        return this.withFields(instance, savedFields(record), depth, (key) => !isOperation(instance, key));
+      }
+      case "map": {
+        if (!Array.isArray(record.entries)) throw new SaveFormatError("A saved map has no entries.");
+        const map = new Map<unknown, unknown>();
+        const pairs: unknown[] = [];
+        for (const entry of record.entries as unknown[]) {
+          if (!Array.isArray(entry) || entry.length !== 2) throw new SaveFormatError("A saved map entry is not a pair.");
+          pairs.push(entry[0], entry[1]);
+        }
+        this.fillMaps.push(() => {
+          for (let index = 0; index < pairs.length; index += 2) map.set(pairs[index], pairs[index + 1]);
+        });
+        this.enter(pairs, null, depth, pairs.length, pairs.some(isObject));
+        return map;
+      }
+      default:
+        throw new SaveFormatError("The save holds a value of no known kind.");
+    }
+  }
+
+  /** A record the parser made, whose fields are all its own. */
+  private enterPlainRecord(record: Record<string, unknown>, depth: number): void {
+    let count = 0;
+    for (const key in record) {
+      // Most records hold plain values only, and need no list of their fields.
+      if (isObject(record[key])) {
+        this.enterFields(record, Object.keys(record), depth);
+        return;
+      }
+      count += 1;
+    }
+    this.enter(record, null, depth, count, false);
+  }
+
+  private enterFields(record: Record<string, unknown>, keys: string[], depth: number): void {
+    let objects = false;
+    for (const key of keys) {
+      if (isObject(record[key])) {
+        objects = true;
+        break;
+      }
+    }
+    this.enter(record, keys, depth, keys.length, objects);
+  }
+
+  /** A saved object with its fields, each defined now so that they keep their order. */
+  private withFields(target: object, fields: Record<string, unknown>, depth: number, restores: (key: string) => boolean = () => true): object {
+    const keys: string[] = [];
     for (const key of Object.keys(fields)) {
       if (!restores(key)) continue;
-      defineField(target, key, undefined);
-      later(fields[key], (result) => defineField(target, key, result));
+      defineField(target, key, fields[key]);
+      keys.push(key);
     }
+    this.enterFields(target as Record<string, unknown>, keys, depth);
     return target;
-  };
-  if (encoded === null || typeof encoded === "boolean" || typeof encoded === "string") return encoded;
-  if (typeof encoded === "number") return encoded;
-  if (Array.isArray(encoded)) {
-    const items: unknown[] = new Array<unknown>(encoded.length);
-    encoded.forEach((item, index) => {
-      if (isPlainRecord(item) && item["@"] === "hole") return;
-      later(item, (result) => (items[index] = result));
-    });
-    return items;
   }
-  if (!isPlainRecord(encoded)) throw new SaveFormatError("The save holds a value of no known kind.");
-  switch (encoded["@"]) {
-    case "undefined":
-      return undefined;
-    case "number": {
-      const key = encoded.value;
-      if (typeof key !== "string" || !Object.prototype.hasOwnProperty.call(specialNumbers, key)) throw new SaveFormatError("The save holds a number of no known form.");
-      return specialNumbers[key];
-    }
-    case "bigint":
-      if (typeof encoded.value !== "string" || !/^-?\d+$/.test(encoded.value)) throw new SaveFormatError("The save holds a whole number of no known form.");
-      return BigInt(encoded.value);
-    case "object":
-      return withFields({}, encoded.fields);
-    case "record":
-      return withFields(Object.create(null) as object, encoded.fields);
-    case "class": {
-      const savedClass = typeof encoded.name === "string" ? classes.classNamed(encoded.name) : undefined;
-      if (!savedClass) throw new SaveFormatError(`The save holds an object of an unknown class "${String(encoded.name)}".`);
-      // A class never saves a field under the name of one of its operations
-      // (functions are not data), so such a field comes from an edited file;
-      // restored, it would hide the operation and every later call of it would
-      // fail. It is dropped, as quietly as any other repair of a loaded save.
-      const instance = Object.create(savedClass.prototype as object) as object;
-      return withFields(instance, encoded.fields, (key) => !isOperation(instance, key));
-    }
-    case "map": {
-      if (!Array.isArray(encoded.entries)) throw new SaveFormatError("A saved map has no entries.");
-      const map = new Map<unknown, unknown>();
-      const pairs: unknown[][] = [];
-      for (const entry of encoded.entries) {
-        if (!Array.isArray(entry) || entry.length !== 2) throw new SaveFormatError("A saved map entry is not a pair.");
-        const pair: unknown[] = [undefined, undefined];
-        pairs.push(pair);
-        later(entry[0], (result) => (pair[0] = result));
-        later(entry[1], (result) => (pair[1] = result));
-      }
-      fillMaps.push(() => {
-        for (const [key, item] of pairs) map.set(key, item);
-      });
-      return map;
-    }
-    default:
-      throw new SaveFormatError("The save holds a value of no known kind.");
-  }
+}
+
+function savedFields(record: Record<string, unknown>): Record<string, unknown> {
+  if (!isPlainRecord(record.fields)) throw new SaveFormatError("A saved object has no fields.");
+  return record.fields;
 }
 
 /** Reads a text written by `serialize`; throws `SaveFormatError` (or a JSON error) for anything else. */

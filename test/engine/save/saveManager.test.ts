@@ -11,6 +11,7 @@ import { SaveManager } from "../../../src/engine/save/saveManager.js";
 import { maxSaveDepth } from "../../../src/engine/save/serializer.js";
 import type { SaveContents } from "../../../src/engine/save/saveContents.js";
 import { bootAlone, engine, game, mapFrames, mapOf } from "../../support/engineBoot.js";
+import { earlierSaveText, shapeOf } from "../../support/saveForms.js";
 
 const maps = {
   1: mapOf([{ x: 3, y: 3, pages: [{}, { conditions: { selfSwitch: "A" }, trigger: "parallel", list: [{ code: "wait", frames: 5 }] }] }]),
@@ -120,6 +121,44 @@ describe("round trip", () => {
     expect(game.temp.isCommonEventReserved()).toBe(false);
   });
 
+  test("a save in the earlier form, which tagged every record, loads the very game a save of this form loads", () => {
+    game.variables.setValue(2, 41);
+    game.selfSwitches.setValue(1, 1, "A", true);
+    game.party.gainGold(120);
+    mapFrames(2);
+    game.player.reserveTransfer(2, 1, 1, 4);
+    expect(engine.saves.saveGame(1)).toBe(true);
+    writeFileSync(engine.saves.slotPath(2), earlierSaveText({ saveFormat: 1, contents: engine.saves.makeSaveContents() }, engine.saves._classes));
+    const loadedGame = (slot: number) => {
+      bootWithSaves();
+      expect(engine.saves.loadGame(slot)).toBe(true);
+      return shapeOf(engine.saves.makeSaveContents());
+    };
+    expect(loadedGame(2)).toStrictEqual(loadedGame(1));
+    expect(readFileSync(engine.saves.slotPath(1), "utf8")).not.toContain('"@":"object"');
+  });
+
+  test.each([
+    ["a list", [1, 2], []],
+    ["a record", { entries: [1, 2] }, {}],
+    ["a record without a prototype", Object.assign(Object.create(null) as object, { entry1: 1 }), Object.create(null) as object],
+    ["a map", new Map([["entry1", 1]]), new Map()],
+    ["no object", "kept", "kept"],
+  ])("a field a plug-in saves empty comes back in its place as %s holding nothing; the game's own stays whole", (_kind, contents, loaded) => {
+    engine.saves.saveEmpty(Party, "_cache");
+    const fields = (object: object) => Object.keys(object).filter((key) => key.startsWith("_ca") || key === "_gold");
+    const party = game.party as Party & { _cache?: unknown; _cast?: unknown };
+    party._cache = contents;
+    party._cast = [1];
+    (game.map as MapState & { _cache?: unknown })._cache = [1];
+    game.party.gainGold(5);
+    engine.saves.saveGame(1);
+    engine.saves.loadGame(1);
+    const loadedParty = game.party as Party & { _cache?: unknown; _cast?: unknown };
+    expect([loadedParty._cache, loadedParty._cast, fields(loadedParty), game.party.gold(), (game.map as MapState & { _cache?: unknown })._cache]).toStrictEqual([loaded, [1], fields(party), 5, [1]]);
+    expect(party._cache).toStrictEqual(contents);
+  });
+
   test("slots are files in the save folder named by number only", () => {
     engine.saves.saveGame(7);
     expect(existsSync(join(folder, "file7.json"))).toBe(true);
@@ -197,7 +236,7 @@ describe("reading a slot", () => {
     { name: "an entry of the wrong class", text: () => good().replace('"name":"Party"', '"name":"Switches"') },
     { name: "a field of the wrong kind", text: () => good().replace('"_gold":0', '"_gold":"lots"') },
     { name: "an engine entry missing", text: () => good().replace('"player":', '"somebody":') },
-    { name: "an unknown tag", text: () => good().replace('"@":"record"', '"@":"script"').replace('"@":"object"', '"@":"script"') },
+    { name: "an unknown tag", text: () => good().replace('"@":"class"', '"@":"script"') },
     { name: "a prototype key", text: () => good().replace('"_gold":0', '"_gold":0,"__proto__":{"@":"object","fields":{"polluted":true}}').replace('"name":"Party"', '"name":"Nope"') },
     { name: "a cut-off file", text: () => good().slice(0, good().length / 2) },
   ])("$name: the load answers false, reports it and leaves the game being played", ({ text }) => {
