@@ -8,7 +8,7 @@ import fc from "fast-check";
 import { runFrame } from "../../src/engine/core/frame.js";
 import { engine } from "../../src/engine/core/runtime.js";
 import { MapScene } from "../../src/engine/map/mapScene.js";
-import { addMemberAt, anyKind, applyEdit, described, hugeNumbers, nestingMark, placeKinds, placesNamed, placesWithin, prototypeKeys, replaceAt, withNesting, type Edit, type Places } from "./hostileEdits.js";
+import { addMemberAt, anyKind, applyEdit, described, hugeNumbers, nestingMark, placeKinds, placesNamed, placesWithin, prototypeKeys, replaceAt, withNesting, type Edit } from "./hostileEdits.js";
 import { gameAction } from "./gameActions.js";
 import { Play, playConfigurations, type PlayTally } from "./play.js";
 import { checkGame, checkPrototypes, checkSnapshot, progressSnapshot } from "./playInvariants.js";
@@ -32,9 +32,6 @@ function edited(edit: fc.Arbitrary<Edit>): fc.Arbitrary<Damage> {
       return withNesting(JSON.stringify(tree));
     }));
 }
-
-/** The records of fields of the saved objects, where a load reads each field back. */
-const fieldRecords: Places = { name: "records of fields", holds: (path, value) => path.at(-1) === "fields" && placeKinds.records.holds(path, value) };
 
 /** The fields of the game's saved objects and quest entries that the game reads back. */
 const readBack = placesWithin("partyQuests", "partyNav", "_gold", "_items", "_weapons", "_armors", "_exp", "_level", "_actors", "_questMonth", "_questDay", "_mapIcons", "_questNav", "_data");
@@ -71,10 +68,10 @@ export const saveFamilies: SaveFamily[] = [
     name: "foreign ids",
     damage: edited(fc.oneof(
       replaceAt(foreignIds, placesNamed(/^(questId|id|partyNav|_questNav|_questId|_setId)$/)),
-      addMemberAt(fc.constantFrom("quest99", "quest0", "__proto__", "constructor", "set99"), fc.constantFrom<unknown>({ "@": "record", fields: { assent: true } }, true, 3), fieldRecords),
+      addMemberAt(fc.constantFrom("quest99", "quest0", "__proto__", "constructor", "set99"), fc.constantFrom<unknown>({ "@": "record", fields: { assent: true } }, true, 3), placeKinds.records),
     )),
   },
-  { name: "fields shadowing operations", damage: edited(addMemberAt(operationNames, fieldValues, fieldRecords)) },
+  { name: "fields shadowing operations", damage: edited(addMemberAt(operationNames, fieldValues, placeKinds.records)) },
   {
     name: "deep nesting",
     damage: edited(replaceAt(fc.tuple(fc.constantFrom(1_999, 2_000, 2_001, 5_000, 100_000), fc.constantFrom<"list" | "record">("list", "record")).map(([depth, kind]) => nestingMark(depth, kind)))),
