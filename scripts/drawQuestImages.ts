@@ -11,6 +11,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { roundedRect } from "./canvasShapes.js";
 import { gamePictureSizes } from "../src/engine/drawing/gamePictureSizes.js";
 
 const questFolder = "img/quests/";
@@ -22,16 +23,6 @@ function randomSequence(seed: number): () => number {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
     return state / 2 ** 32;
   };
-}
-
-function roundedRect(context: SKRSContext2D, x: number, y: number, width: number, height: number, radius: number): void {
-  context.beginPath();
-  context.moveTo(x + radius, y);
-  context.arcTo(x + width, y, x + width, y + height, radius);
-  context.arcTo(x + width, y + height, x, y + height, radius);
-  context.arcTo(x, y + height, x, y, radius);
-  context.arcTo(x, y, x + width, y, radius);
-  context.closePath();
 }
 
 /** A compass rose, drawn faintly as a watermark. */

@@ -9,6 +9,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { roundedRect } from "./canvasShapes.js";
 import { iconSheet, windowSkin } from "../src/engine/drawing/systemImages.js";
 
 const outputFolder = join(process.cwd(), "img", "system");
@@ -79,16 +80,6 @@ function drawIconSheet(): Buffer {
   const context = canvas.getContext("2d");
   for (let index = 1; index < iconSheet.columns * iconSheet.rows; index++) drawIcon(context, index, size);
   return canvas.toBuffer("image/png");
-}
-
-function roundedRect(context: SKRSContext2D, x: number, y: number, width: number, height: number, radius: number): void {
-  context.beginPath();
-  context.moveTo(x + radius, y);
-  context.arcTo(x + width, y, x + width, y + height, radius);
-  context.arcTo(x + width, y + height, x, y + height, radius);
-  context.arcTo(x, y + height, x, y, radius);
-  context.arcTo(x, y, x + width, y, radius);
-  context.closePath();
 }
 
 function drawWindowSkin(): Buffer {
