@@ -120,7 +120,7 @@ interface Encoding {
 /**
  * The encoded form of a value. An object met again inside itself is refused
  * (a save must be a tree); an object met twice elsewhere is written twice.
- * Records of plain values are shared with the value, not copied.
+ * Lists and records of plain values are shared with the value, not copied.
  */
 export function encodeValue(value: unknown, classes: SavedClassTable): Encoded {
   return encodeTree(value, classes).encoded;
@@ -128,32 +128,8 @@ export function encodeValue(value: unknown, classes: SavedClassTable): Encoded {
 
 function encodeTree(value: unknown, classes: SavedClassTable): { encoded: Encoded; jsonDepth: number } {
   if (!isObject(value)) return { encoded: encodeScalar(value), jsonDepth: 0 };
-  const root: EncodedRecord = { value: null };
-  const work: Encoding[] = [];
-  const inside = new Set<object>();
-  let jsonDepth = 0;
-  const open = (item: object, depth: number, json: number, holder: object, slot: string | number): void => {
-    if (inside.has(item)) throw new SaveFormatError("The game state refers to itself and cannot be saved.");
-    const encoding = encodeObject(item, depth, json, classes, holder, slot);
-    if (encoding.jsonDepth > jsonDepth) jsonDepth = encoding.jsonDepth;
-    // An object that holds no other is done.
-    if (encoding.held.length === 0) return;
-    inside.add(item);
-    work.push(encoding);
-  };
-  open(value, 0, 0, root, "value");
-  while (work.length > 0) {
-    const top = work[work.length - 1]!;
-    if (top.next < 0) {
-      work.pop();
-      inside.delete(top.value);
-      continue;
-    }
-    const at = top.next;
-    top.next -= 3;
-    open(top.held[at + 2] as object, top.depth + 1, top.jsonDepth, top.held[at] as object, top.held[at + 1] as string | number);
-  }
-  return { encoded: root.value!, jsonDepth };
+  const tree = new TreeEncoding(classes);
+  return { encoded: tree.encode(value), jsonDepth: tree.jsonDepth };
 }
 
 const noneHeld: unknown[] = [];
@@ -194,88 +170,152 @@ function jsonRecordSize(value: object, classes: SavedClassTable): number {
   return size;
 }
 
-/** Puts the encoded form of a plain value in a list slot now, or lists an object there for the walk; answers the list of held objects. */
-function encodeInto(held: unknown[], items: Encoded[], index: number, item: unknown): unknown[] {
-  if (!isObject(item)) {
-    items[index] = encodeScalar(item);
-    return held;
+/** Whether an object is its own encoded form and holds no other: a record as above, or a list of such values without holes. */
+function isPlainLeaf(value: object, classes: SavedClassTable): boolean {
+  if (!Array.isArray(value)) return jsonRecordSize(value, classes) >= 0;
+  if (Object.getPrototypeOf(value) !== Array.prototype) return false;
+  const items = value as unknown[];
+  for (let index = 0; index < items.length; index++) {
+    if (!(index in items) || !isJsonScalar(items[index])) return false;
   }
-  items[index] = null;
-  const list = held === noneHeld ? [] : held;
-  list.push(items, index, item);
-  return list;
+  return true;
 }
 
-/**
- * Makes the encoded form of one object and puts it in its holder's slot: plain
- * values encoded at once, the objects it holds left for the walk. A record of
- * plain values is its own encoded form and is not copied.
- */
-function encodeObject(value: object, depth: number, jsonDepth: number, classes: SavedClassTable, holder: object, slot: string | number): Encoding {
-  let held = noneHeld;
-  let encoded: Encoded;
-  let inner = jsonDepth + 1;
-  let members = 0;
-  const plainSize = Array.isArray(value) || value instanceof Map ? -1 : jsonRecordSize(value, classes);
-  if (Array.isArray(value)) {
-    const items: Encoded[] = new Array<Encoded>(value.length);
-    for (let index = 0; index < value.length; index++) {
-      // An empty slot stays a hole; a function or symbol in a slot is written as absent.
-      if (index in value) {
-        members += 1;
-        held = encodeInto(held, items, index, value[index]);
-      } else {
-        items[index] = { "@": "hole" };
+/** Puts an encoded form in its slot; a field named "__proto__" is defined, so it stays a field. */
+function place(holder: object, slot: string | number, encoded: Encoded): void {
+  if (slot === "__proto__") defineField(holder, slot, encoded);
+  else (holder as Record<string | number, Encoded>)[slot] = encoded;
+}
+
+/** One walk over the state: the objects it is inside, the work still to do and the deepest JSON met. */
+class TreeEncoding {
+  private readonly work: Encoding[] = [];
+  private readonly inside = new Set<object>();
+  jsonDepth = 0;
+  /** Whether the object being encoded has put a plain leaf in a slot. */
+  private leafPlaced = false;
+
+  constructor(private readonly classes: SavedClassTable) {}
+
+  encode(value: object): Encoded {
+    const root: EncodedRecord = { value: null };
+    const work = this.work;
+    this.open(value, 0, 0, root, "value");
+    while (work.length > 0) {
+      const top = work[work.length - 1]!;
+      if (top.next < 0) {
+        work.pop();
+        this.inside.delete(top.value);
+        continue;
       }
+      const at = top.next;
+      top.next -= 3;
+      this.open(top.held[at + 2] as object, top.depth + 1, top.jsonDepth, top.held[at] as object, top.held[at + 1] as string | number);
     }
-    encoded = items;
-  } else if (value instanceof Map) {
-    const entries: Encoded[] = [];
-    for (const [key, item] of value) {
-      const pair: Encoded[] = [null, null];
-      held = encodeInto(held, pair, 0, key);
-      held = encodeInto(held, pair, 1, item);
-      members += 2;
-      entries.push(pair);
-    }
-    encoded = { "@": "map", entries };
-    inner += 2;
-  } else if (plainSize >= 0) {
-    members = plainSize;
-    encoded = value as EncodedRecord;
-  } else {
-    const fields: EncodedRecord = {};
-    const emptied = classes.emptiedFieldsOf(value);
-    let tagField = false;
-    for (const key of Object.keys(value)) {
-      let item = (value as Record<string, unknown>)[key];
-      if (isSkipped(item)) continue;
-      if (emptied?.has(key)) item = emptyOfItsKind(item);
-      members += 1;
-      if (key === "@") tagField = true;
-      let field: Encoded = null;
-      if (isObject(item)) {
-        if (held === noneHeld) held = [];
-        held.push(fields, key, item);
-      } else {
-        field = encodeScalar(item);
-      }
-      // Each field takes its place now, so the fields keep their order.
-      if (key === "__proto__") defineField(fields, key, field);
-      else fields[key] = field;
-    }
-    const prototype = Object.getPrototypeOf(value) as object | null;
-    const className = prototype === null ? undefined : classes.nameOf(value);
-    if (prototype === null) encoded = { "@": "record", fields };
-    else if (className !== undefined) encoded = { "@": "class", name: className, fields };
-    else if (tagField) encoded = { "@": "object", fields };
-    // Objects of classes the save does not know keep their fields and lose their class.
-    else encoded = fields;
-    if (encoded !== fields) inner += 1;
+    return root.value!;
   }
-  if (members > 0 && depth + 1 > maxSaveDepth) throw new SaveFormatError(tooDeepToSave);
-  (holder as Record<string | number, Encoded>)[slot] = encoded;
-  return { value, depth, jsonDepth: inner, held, next: held.length - 3 };
+
+  private open(item: object, depth: number, json: number, holder: object, slot: string | number): void {
+    if (this.inside.has(item)) throw new SaveFormatError("The game state refers to itself and cannot be saved.");
+    const encoding = this.encodeObject(item, depth, json, holder, slot);
+    if (encoding.jsonDepth > this.jsonDepth) this.jsonDepth = encoding.jsonDepth;
+    // An object that holds no other is done.
+    if (encoding.held.length === 0) return;
+    this.inside.add(item);
+    this.work.push(encoding);
+  }
+
+  /**
+   * Puts a value held by an object at `depth` in its slot: a plain value
+   * encoded, a plain leaf as it is, any other object listed for the walk.
+   * Answers the list of held objects. A leaf is taken at once only where it
+   * cannot be too deep, so that the walk still meets every fault in its order.
+   */
+  private hold(held: unknown[], holder: object, slot: string | number, item: unknown, depth: number): unknown[] {
+    if (!isObject(item)) {
+      place(holder, slot, encodeScalar(item));
+      return held;
+    }
+    if (depth + 2 <= maxSaveDepth && isPlainLeaf(item, this.classes)) {
+      place(holder, slot, item as Encoded);
+      this.leafPlaced = true;
+      return held;
+    }
+    place(holder, slot, null);
+    const list = held === noneHeld ? [] : held;
+    list.push(holder, slot, item);
+    return list;
+  }
+
+  /**
+   * Makes the encoded form of one object and puts it in its holder's slot: plain
+   * values and plain leaves at once, the other objects it holds left for the
+   * walk. A record of plain values is its own encoded form and is not copied.
+   */
+  private encodeObject(value: object, depth: number, jsonDepth: number, holder: object, slot: string | number): Encoding {
+    const classes = this.classes;
+    let held = noneHeld;
+    let encoded: Encoded;
+    let inner = jsonDepth + 1;
+    let members = 0;
+    this.leafPlaced = false;
+    if (Array.isArray(value)) {
+      const items: Encoded[] = new Array<Encoded>(value.length);
+      for (let index = 0; index < value.length; index++) {
+        // An empty slot stays a hole; a function or symbol in a slot is written as absent.
+        if (index in value) {
+          members += 1;
+          held = this.hold(held, items, index, value[index], depth);
+        } else {
+          items[index] = { "@": "hole" };
+        }
+      }
+      encoded = items;
+    } else if (value instanceof Map) {
+      const entries: Encoded[] = [];
+      for (const [key, item] of value) {
+        const pair: Encoded[] = [null, null];
+        held = this.hold(held, pair, 0, key, depth);
+        held = this.hold(held, pair, 1, item, depth);
+        members += 2;
+        entries.push(pair);
+      }
+      encoded = { "@": "map", entries };
+      inner += 2;
+    } else {
+      const plainSize = jsonRecordSize(value, classes);
+      if (plainSize >= 0) {
+        members = plainSize;
+        encoded = value as EncodedRecord;
+      } else {
+        const fields: EncodedRecord = {};
+        const emptied = classes.emptiedFieldsOf(value);
+        let tagField = false;
+        for (const key of Object.keys(value)) {
+          let item = (value as Record<string, unknown>)[key];
+          if (isSkipped(item)) continue;
+          if (emptied?.has(key)) item = emptyOfItsKind(item);
+          members += 1;
+          if (key === "@") tagField = true;
+          // Each field takes its place now, so the fields keep their order.
+          held = this.hold(held, fields, key, item, depth);
+        }
+        const prototype = Object.getPrototypeOf(value) as object | null;
+        const className = prototype === null ? undefined : classes.nameOf(value);
+        if (prototype === null) encoded = { "@": "record", fields };
+        else if (className !== undefined) encoded = { "@": "class", name: className, fields };
+        else if (tagField) encoded = { "@": "object", fields };
+        // Objects of classes the save does not know keep their fields and lose their class.
+        else encoded = fields;
+        if (encoded !== fields) inner += 1;
+      }
+    }
+    if (members > 0 && depth + 1 > maxSaveDepth) throw new SaveFormatError(tooDeepToSave);
+    // A leaf's JSON nests one level inside the values of the object holding it.
+    if (this.leafPlaced && inner + 1 > this.jsonDepth) this.jsonDepth = inner + 1;
+    (holder as Record<string | number, Encoded>)[slot] = encoded;
+    return { value, depth, jsonDepth: inner, held, next: held.length - 3 };
+  }
 }
 
 /** Text that the JSON writer emits as it stands: brackets, commas, member names. */
