@@ -15,6 +15,7 @@ import type { Quest_Data } from "../quest_model/Quest_Data.js";
 import { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
 import { newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "../quest_model/questProgress.js";
 import { objectiveRecords, questRecords, type QuestRecord } from "../quest_model/questRecord.js";
+import { objectiveIdAt, questIdAt } from "../quest_model/questIds.js";
 import { reportNumberedError } from "../quest_model/reportQuestError.js";
 import { failingModeSetting } from "../quest_model/settingsReaders.js";
 import { restoredMapIcons } from "./mapQuestTags.js";
@@ -67,9 +68,15 @@ function savedCount(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
+/** An icon index as a save stores it: 0, the index of no icon, for an icon left empty. */
+function iconOf(value: unknown): number {
+  return typeof value === "number" ? value : 0;
+}
+
 function saveObjective(objective: Quest_Objectives, index: number): SavedObjective {
+  const icons = objective._objectiveIcons;
   return {
-    id: `set${index}`,
+    id: objectiveIdAt(index),
     content: objective._content,
     contentType: objective._contentType,
     contentId: objective._contentId,
@@ -78,10 +85,9 @@ function saveObjective(objective: Quest_Objectives, index: number): SavedObjecti
     finishCommonEvent: objective._finishCommonEvent ?? null,
     index,
     target: objective._target,
-    // An objective whose icons were left empty stores 0, the index of no icon.
-    activatedIcon: objective.iconIndex("ObjectiveActivatedIcon"),
-    clearedIcon: objective.iconIndex("ObjectiveClearedIcon"),
-    failedIcon: objective.iconIndex("ObjectiveFailedIcon"),
+    activatedIcon: iconOf(icons?.ObjectiveActivatedIcon),
+    clearedIcon: iconOf(icons?.ObjectiveClearedIcon),
+    failedIcon: iconOf(icons?.ObjectiveFailedIcon),
   };
 }
 
@@ -94,75 +100,61 @@ export function makeTesmorQuestSave(table: unknown): SavedQuests {
   }
   const progress = isRecord(table) ? (table as QuestProgress) : undefined;
   const failing = failingModeSetting();
-  const saved: SavedQuest[] = [];
-  records.forEach((record, position) => {
-    const questId = `quest${position + 1}`;
+  // Slot 0 stays a hole: slot N is database quest N.
+  const saved: SavedQuest[] = new Array<SavedQuest>(records.length + 1);
+  for (let position = 0; position < records.length; position++) {
+    const questId = questIdAt(position + 1);
     const entry = progress ? progressEntry(progress, questId) : undefined;
     const quest: SavedQuest = { questId, assent: entry?.assent === true, reported: entry?.reported === true, failed: false };
     if (failing) quest.failed = entry?.failed === true;
-    const objectives = objectiveRecords(record);
+    const objectives = objectiveRecords(records[position]!);
     if (objectives.length > 0) {
-      const list: SavedObjective[] = [];
-      objectives.forEach((objectiveRecord, offset) => {
+      const list = new Array<SavedObjective>(objectives.length + 1);
+      for (let offset = 0; offset < objectives.length; offset++) {
         const index = offset + 1;
-        const setId = `set${index}`;
         // A table that lacks the objective saves it as a fresh one.
-        const objective = progressObjective(entry, setId) ?? new Quest_Objectives(index, setId, objectiveRecord);
+        const objective = progressObjective(entry, objectiveIdAt(index)) ?? new Quest_Objectives(index, objectiveIdAt(index), objectives[offset]!);
         list[index] = saveObjective(objective, index);
-      });
+      }
       quest.objective = list;
     }
-    // Slot 0 stays a hole: slot N is database quest N.
     saved[position + 1] = quest;
-  });
+  }
   return saved;
 }
 
-/** A new entry: no flag set and every objective of the current record at 0. */
-function freshEntry(record: QuestRecord, failing: boolean, definition: Quest_Data | undefined): QuestProgressEntry {
-  const entry = newProgressEntry(failing);
-  const objectives: Quest_Objectives[] = [];
-  objectiveRecords(record).forEach((objectiveRecord, offset) => {
-    const setId = `set${offset + 1}` as const;
-    const objective = new Quest_Objectives(offset + 1, setId, objectiveRecord);
-    entry[setId] = objective;
-    objectives.push(objective);
-  });
-  setLastAmounts(definition, objectives);
-  return entry;
-}
-
 /**
- * An entry rebuilt from a saved quest. Flags count only when exactly true. Each
- * objective is built from the current record (so its text, kind, target and
- * clear amount are those configured now) and takes its saved count; an objective
- * the save lacks starts at 0, or cleared when the quest was already reported.
+ * An entry for a quest record: no flag set and every objective of the current
+ * record at 0, or, from a saved quest, its flags and counts. Flags count only
+ * when exactly true. Each objective is built from the current record (so its
+ * text, kind, target and clear amount are those configured now) and takes its
+ * saved count; an objective the save lacks starts at 0, or cleared when the
+ * quest was already reported. Each objective's last-amount memo takes its count,
+ * so an equal set after the load is ignored.
  */
-function rebuiltEntry(record: QuestRecord, saved: Record<string, unknown>, failing: boolean, definition: Quest_Data | undefined): QuestProgressEntry {
+function rebuiltEntry(record: QuestRecord, saved: Record<string, unknown> | undefined, failing: boolean, definition: Quest_Data | undefined): QuestProgressEntry {
   const entry = newProgressEntry(failing);
-  entry.assent = saved.assent === true;
-  entry.reported = saved.reported === true;
-  if (failing) entry.failed = saved.failed === true;
-  const savedObjectives = Array.isArray(saved.objective) ? (saved.objective as unknown[]) : [];
-  const objectives: Quest_Objectives[] = [];
-  objectiveRecords(record).forEach((objectiveRecord, offset) => {
+  let savedObjectives: unknown[] = [];
+  if (saved) {
+    entry.assent = saved.assent === true;
+    entry.reported = saved.reported === true;
+    if (failing) entry.failed = saved.failed === true;
+    if (Array.isArray(saved.objective)) savedObjectives = saved.objective as unknown[];
+  }
+  const objectives = objectiveRecords(record);
+  for (let offset = 0; offset < objectives.length; offset++) {
     const index = offset + 1;
-    const setId = `set${index}` as const;
-    const objective = new Quest_Objectives(index, setId, objectiveRecord);
-    const savedObjective = savedObjectives[index];
-    if (isRecord(savedObjective)) objective._target = savedCount(savedObjective.target);
-    else if (entry.reported) objective._target = savedCount(objective.getClearAmount());
+    const setId = objectiveIdAt(index);
+    const objective = new Quest_Objectives(index, setId, objectives[offset]!);
+    if (saved) {
+      const savedObjective = savedObjectives[index];
+      if (isRecord(savedObjective)) objective._target = savedCount(savedObjective.target);
+      else if (entry.reported) objective._target = savedCount(objective.getClearAmount());
+    }
     entry[setId] = objective;
-    objectives.push(objective);
-  });
-  setLastAmounts(definition, objectives);
+    definition?.setLastObjAmount(setId, objective._target);
+  }
   return entry;
-}
-
-/** Each rebuilt objective's last-amount memo takes its count, so an equal set after the load is ignored. */
-function setLastAmounts(definition: Quest_Data | undefined, objectives: readonly Quest_Objectives[]): void {
-  if (!definition) return;
-  for (const objective of objectives) definition.setLastObjAmount(objective._id, objective._target);
 }
 
 /** A live table for the current database from the saved slots; a slot that is not a record gives a fresh entry. */
@@ -170,13 +162,13 @@ function rebuildTable(savedSlots: readonly unknown[]): QuestProgress {
   const failing = failingModeSetting();
   const definitions = globalThis.$gameQuest?.questData();
   const table = newProgressTable();
-  databaseQuests().forEach((record, position) => {
+  const records = databaseQuests();
+  for (let position = 0; position < records.length; position++) {
     // Saved slot N always goes to database quest N, under its own id, whatever id the save holds.
-    const questId = `quest${position + 1}`;
+    const questId = questIdAt(position + 1);
     const saved = savedSlots[position + 1];
-    const definition = definitions?.[questId];
-    table[questId] = isRecord(saved) ? rebuiltEntry(record, saved, failing, definition) : freshEntry(record, failing, definition);
-  });
+    table[questId] = rebuiltEntry(records[position]!, isRecord(saved) ? saved : undefined, failing, definitions?.[questId]);
+  }
   return table;
 }
 
@@ -202,7 +194,7 @@ export function addQuestSaveEntries(manager: SaveManager, contents: SaveContents
  * fires or filters in the loaded one.
  */
 function restoreAllQuestMemos(): void {
-  for (const quest of Object.values(globalThis.$gameQuest?.questData() ?? {})) quest.restoreMemos();
+  for (const quest of globalThis.$gameQuest?.listedDefinitions() ?? []) quest.restoreMemos();
 }
 
 /** The navigated quest of a save, kept only when it names a quest of the database that is active in the rebuilt table. */
@@ -247,10 +239,11 @@ export function loadQuestSaveEntries(manager: SaveManager, contents: SaveContent
  */
 function markQuestsReadyToReport(): void {
   const quests = globalThis.$gameQuest;
-  for (const quest of Object.values(quests?.questData() ?? {})) {
+  if (!quests) return;
+  for (const quest of quests.listedDefinitions()) {
+    if (quest.questAutoReport() === true) continue;
     const id = quest.questId();
-    if (quest.questAutoReport() === true || !quests!.isAssented(id)) continue;
-    if (quests!.canReport(id)) quest.setAbleToReport(true);
+    if (quests.isAssented(id) && quests.canReport(id)) quest.setAbleToReport(true);
   }
 }
 

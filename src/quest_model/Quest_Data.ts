@@ -3,6 +3,7 @@ import { isRecord } from "./configDecoding.js";
 import { QUEST } from "./questGlobals.js";
 import { Quest_Objectives } from "./Quest_Objectives.js";
 import { reportNumberedError } from "./reportQuestError.js";
+import { objectiveIdAt } from "./questIds.js";
 import { objectiveRecords, type QuestRecord } from "./questRecord.js";
 import type { GlobalSettings } from "./questSettings.js";
 import { failingModeSetting } from "./settingsReaders.js";
@@ -229,23 +230,30 @@ export class Quest_Data {
    * The construction and the new-game reset both use it.
    */
   restoreMemos(): void {
-    this.initializeMemos();
-    this._checkReservedCommonEvents = {
+    const reservations: ReservationRecord = {
       questId: this._id,
       reportedCommonEvent: 0,
       reportCommonActivate: false,
       failedCommonEvent: 0,
       failedCommonActivate: false,
     };
-    for (const setId of Object.keys(this._questObjectives) as Array<`set${number}`>) {
-      this._checkReservedCommonEvents[setId] = {
+    const lastAmounts = new Map<string, number>();
+    const count = objectiveRecords(this._quests).length;
+    for (let index = 1; index <= count; index++) {
+      const setId = objectiveIdAt(index);
+      reservations[setId] = {
         setId,
         finishCommonEvent: 0,
         finsihCommonActivate: false,
         finishCommonExecuted: false,
       };
-      this._checkLastObjAmount.set(setId, 0);
+      lastAmounts.set(setId, 0);
     }
+    this._checkReservedCommonEvents = reservations;
+    this._checkLastObjAmount = lastAmounts;
+    this._isAllCommonExecuted = true;
+    this._isCommonWaitingCheck = undefined;
+    this._isAbleToReport = false;
   }
 
   /** The reservation entry of an objective id the quest has. */

@@ -139,6 +139,11 @@ export abstract class QuestQueries extends QuestKeyReservation {
     return this.madeIndex() && this._activeQuestIndex!.database;
   }
 
+  /** The definitions in database order; none for an empty database. */
+  listedDefinitions(): readonly Quest_Data[] {
+    return this.listedDatabase()?.definitions ?? [];
+  }
+
   /** The index as it stands, not brought up to date: for the steps that tell it of a change. */
   protected standingIndex(): ActiveQuestIndex | undefined {
     return this._activeQuestIndex?.index;
