@@ -47,7 +47,8 @@ export class MemorySaveFiles implements SaveFileSystem {
 
   closeSync(handle: number): void {
     const file = this.open.get(handle)!;
-    this.files.set(file.path, Buffer.concat(file.chunks));
+    // A file written in one piece keeps the copy its write made.
+    this.files.set(file.path, file.chunks.length === 1 ? file.chunks[0]! : Buffer.concat(file.chunks));
     this.open.delete(handle);
   }
 

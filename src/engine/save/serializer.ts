@@ -416,6 +416,22 @@ function isHole(item: object): boolean {
   return !Array.isArray(item) && Object.prototype.hasOwnProperty.call(item, "@") && (item as Record<string, unknown>)["@"] === "hole";
 }
 
+/** Whether a parsed list or record holds only plain values, none under "@": it decodes to itself and holds nothing to decode. */
+function isParsedLeaf(item: object): boolean {
+  if (Array.isArray(item)) {
+    const items = item as unknown[];
+    for (let index = 0; index < items.length; index++) {
+      if (isObject(items[index])) return false;
+    }
+    return true;
+  }
+  if (Object.prototype.hasOwnProperty.call(item, "@")) return false;
+  for (const key in item) {
+    if (isObject((item as Record<string, unknown>)[key])) return false;
+  }
+  return true;
+}
+
 /**
  * The value an encoded form stands for; anything not written by `encodeValue`
  * (in this form or the earlier one) is refused. The parsed form is decoded in
@@ -426,6 +442,15 @@ export function decodeValue(encoded: unknown, classes: SavedClassTable): unknown
   const decoded = reading.decode(encoded, 0);
   reading.finish();
   return decoded;
+}
+
+/**
+ * Whether the lists and records of plain values held by an object at `depth`
+ * may be passed over, as decoding to themselves: only where they are not too
+ * deep, so that the walk still meets every fault in its order.
+ */
+function leavesPass(depth: number): boolean {
+  return depth + 2 <= maxSaveDepth;
 }
 
 class SaveReading {
@@ -475,6 +500,7 @@ class SaveReading {
   private decodeObject(encoded: object, depth: number): unknown {
     if (Array.isArray(encoded)) {
       const items = encoded as unknown[];
+      const leaves = leavesPass(depth);
       let count = 0;
       let objects = false;
       for (let index = 0; index < items.length; index++) {
@@ -485,7 +511,7 @@ class SaveReading {
             delete items[index];
             continue;
           }
-          objects = true;
+          if (!objects && !(leaves && isParsedLeaf(item))) objects = true;
         }
         count += 1;
       }
@@ -547,10 +573,12 @@ class SaveReading {
 
   /** A record the parser made, whose fields are all its own. */
   private enterPlainRecord(record: Record<string, unknown>, depth: number): void {
+    const leaves = leavesPass(depth);
     let count = 0;
     for (const key in record) {
-      // Most records hold plain values only, and need no list of their fields.
-      if (isObject(record[key])) {
+      // Most records hold plain values and leaves only, and need no list of their fields.
+      const item = record[key];
+      if (isObject(item) && !(leaves && isParsedLeaf(item))) {
         this.enterFields(record, Object.keys(record), depth);
         return;
       }
