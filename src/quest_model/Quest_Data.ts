@@ -17,6 +17,10 @@ export interface ObjectiveReservation {
   finishCommonExecuted: boolean;
 }
 
+function idleReservation(setId: string): ObjectiveReservation {
+  return { setId, finishCommonEvent: 0, finsihCommonActivate: false, finishCommonExecuted: false };
+}
+
 /** A quest's reservation record: its report and fail events, then one entry per objective id. */
 export interface ReservationRecord {
   questId: string;
@@ -227,33 +231,58 @@ export class Quest_Data {
   /**
    * Puts every memo back to what a newly built definition holds: idle flags, a
    * reservation record with one idle entry and a last amount of 0 per objective.
-   * The construction and the new-game reset both use it.
+   * The construction, the new-game reset and every load use it. A record and a
+   * table that hold an entry for each of the quest's objectives are set back
+   * where they stand rather than made again: a load of a large database does
+   * this for every quest.
    */
   restoreMemos(): void {
-    const reservations: ReservationRecord = {
-      questId: this._id,
-      reportedCommonEvent: 0,
-      reportCommonActivate: false,
-      failedCommonEvent: 0,
-      failedCommonActivate: false,
-    };
-    const lastAmounts = new Map<string, number>();
     const count = objectiveRecords(this._quests).length;
-    for (let index = 1; index <= count; index++) {
-      const setId = objectiveIdAt(index);
-      reservations[setId] = {
-        setId,
-        finishCommonEvent: 0,
-        finsihCommonActivate: false,
-        finishCommonExecuted: false,
+    if (!this.memosResetInPlace(count)) {
+      const reservations: ReservationRecord = {
+        questId: this._id,
+        reportedCommonEvent: 0,
+        reportCommonActivate: false,
+        failedCommonEvent: 0,
+        failedCommonActivate: false,
       };
-      lastAmounts.set(setId, 0);
+      const lastAmounts = new Map<string, number>();
+      for (let index = 1; index <= count; index++) {
+        const setId = objectiveIdAt(index);
+        reservations[setId] = idleReservation(setId);
+        lastAmounts.set(setId, 0);
+      }
+      this._checkReservedCommonEvents = reservations;
+      this._checkLastObjAmount = lastAmounts;
     }
-    this._checkReservedCommonEvents = reservations;
-    this._checkLastObjAmount = lastAmounts;
     this._isAllCommonExecuted = true;
     this._isCommonWaitingCheck = undefined;
     this._isAbleToReport = false;
+  }
+
+  /** Sets the reservation record and the last amounts back where they stand; false, untouched, when they are not the quest's own. */
+  private memosResetInPlace(count: number): boolean {
+    const reservations = this._checkReservedCommonEvents as Partial<ReservationRecord> | undefined;
+    const lastAmounts = this._checkLastObjAmount;
+    if (!isRecord(reservations) || reservations.questId !== this._id || !(lastAmounts instanceof Map) || lastAmounts.size !== count) return false;
+    for (let index = 1; index <= count; index++) {
+      const setId = objectiveIdAt(index);
+      if (!isRecord(reservations[setId]) || !lastAmounts.has(setId)) return false;
+    }
+    reservations.reportedCommonEvent = 0;
+    reservations.reportCommonActivate = false;
+    reservations.failedCommonEvent = 0;
+    reservations.failedCommonActivate = false;
+    for (let index = 1; index <= count; index++) {
+      const setId = objectiveIdAt(index);
+      const entry = reservations[setId]!;
+      entry.setId = setId;
+      entry.finishCommonEvent = 0;
+      entry.finsihCommonActivate = false;
+      entry.finishCommonExecuted = false;
+      lastAmounts.set(setId, 0);
+    }
+    return true;
   }
 
   /** The reservation entry of an objective id the quest has. */
