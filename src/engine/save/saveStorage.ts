@@ -31,8 +31,13 @@ export const nodeFileSystem: SaveFileSystem = {
   readFileSync, statSync, mkdirSync, openSync, writeSync, fsyncSync, closeSync, renameSync, rmSync,
 };
 
+/** The bytes of a save encoded and written at a time. */
+const pieceBytes = 1 << 20;
+const utf8 = new TextEncoder();
+
 export class SaveStorage {
   declare _files: SaveFileSystem;
+  private piece: Uint8Array | undefined;
 
   constructor(files: SaveFileSystem = nodeFileSystem) {
     this._files = files;
@@ -55,10 +60,10 @@ export class SaveStorage {
    * answering; throws when the name is taken or any of the text did not get there.
    */
   writeFile(path: string, text: string): void {
-    const bytes = Buffer.from(text, "utf8");
+    const total = Buffer.byteLength(text, "utf8");
     const handle = this._files.openSync(path, "wx");
     try {
-      this.writeAll(handle, bytes);
+      this.writeText(handle, text, total);
       this._files.fsyncSync(handle);
     } catch (error) {
       // The write's own failure is the one worth telling; closing is only tidying up.
@@ -74,17 +79,28 @@ export class SaveStorage {
   }
 
   /**
-   * A write may take only part of what it is given (a disk filling up); the rest
-   * is written on until all of it is, and a write that takes nothing fails.
+   * Encodes the text a piece at a time into one buffer kept for every save, so
+   * that a large save never makes a copy of itself in bytes. A write may take
+   * only part of what it is given (a disk filling up); the rest is written on
+   * until all of it is, and a write that takes nothing fails.
    */
-  private writeAll(handle: number, bytes: Uint8Array): void {
+  private writeText(handle: number, text: string, total: number): void {
+    const piece = (this.piece ??= new Uint8Array(pieceBytes));
     let written = 0;
-    while (written < bytes.length) {
-      const count = this._files.writeSync(handle, bytes, written, bytes.length - written);
-      if (!Number.isInteger(count) || count <= 0 || count > bytes.length - written) {
-        throw new Error(`only ${written} of ${bytes.length} bytes could be written.`);
+    let rest = text;
+    while (rest.length > 0) {
+      // A piece always ends on a whole character.
+      const { read, written: size } = utf8.encodeInto(rest, piece);
+      rest = rest.slice(read);
+      let done = 0;
+      while (done < size) {
+        const count = this._files.writeSync(handle, piece, done, size - done);
+        if (!Number.isInteger(count) || count <= 0 || count > size - done) {
+          throw new Error(`only ${written} of ${total} bytes could be written.`);
+        }
+        done += count;
+        written += count;
       }
-      written += count;
     }
   }
 

@@ -103,6 +103,14 @@ describe("a save that cannot be written in full", () => {
   });
 });
 
+test("a text of many megabytes, with characters of two, three and four bytes throughout, is written as its exact UTF-8 bytes", () => {
+  // Lengths that do not divide the pieces the storage encodes at a time put every kind of character on a piece's edge.
+  const text = Array.from({ length: 70_000 }, (_, at) => `quest${at} é クエスト 😀 ${"x".repeat(at % 7)}\uD800`).join("|");
+  const path = join(folder, "large.json");
+  new SaveStorage().writeFile(path, text);
+  expect(readFileSync(path).equals(Buffer.from(text, "utf8"))).toBe(true);
+});
+
 describe("the temporary file of a save", () => {
   test.each([
     { name: "the name every save of a slot once wrote to", chosen: false, saved: true },
