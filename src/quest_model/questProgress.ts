@@ -34,12 +34,18 @@ export function isProgressTable(value: unknown): value is QuestProgress {
 
 /** The entry of a quest id, only when the table holds one under exactly that id. */
 export function progressEntry(table: QuestProgress, questId: string): QuestProgressEntry | undefined {
-  return Object.prototype.hasOwnProperty.call(table, questId) ? table[questId] : undefined;
+  return ownMember(table, questId) as QuestProgressEntry | undefined;
 }
 
 /** The progress copy of an objective id, only when the entry holds one under exactly that id. */
 export function progressObjective(entry: QuestProgressEntry | undefined, setId: string): Quest_Objectives | undefined {
-  if (!entry || !Object.prototype.hasOwnProperty.call(entry, setId)) return undefined;
-  const value = (entry as unknown as Record<string, unknown>)[setId];
+  if (!entry) return undefined;
+  const value = ownMember(entry, setId);
   return value instanceof Quest_Objectives ? value : undefined;
+}
+
+/** A member a record holds as its own; a record without a prototype holds nothing else, and needs one look-up. */
+function ownMember(record: object, key: string): unknown {
+  if (Object.getPrototypeOf(record) === null || Object.prototype.hasOwnProperty.call(record, key)) return (record as Record<string, unknown>)[key];
+  return undefined;
 }
