@@ -13,7 +13,7 @@ import { isRecord } from "../quest_model/configDecoding.js";
 import { QUEST } from "../quest_model/questGlobals.js";
 import type { Quest_Data } from "../quest_model/Quest_Data.js";
 import { Quest_Objectives } from "../quest_model/Quest_Objectives.js";
-import { newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "../quest_model/questProgress.js";
+import { isProgressTable, newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "../quest_model/questProgress.js";
 import { objectiveRecords, questRecords, type QuestRecord } from "../quest_model/questRecord.js";
 import { objectiveIdAt, questIdAt } from "../quest_model/questIds.js";
 import { reportNumberedError } from "../quest_model/reportQuestError.js";
@@ -228,7 +228,7 @@ export function loadQuestSaveEntries(manager: SaveManager, contents: SaveContent
   party._questNav = checkedNav(contents.partyNav, table);
   party._mapIcons = restoredMapIcons(party._mapIcons);
   party.setupTesmorQuestGlobal();
-  markQuestsReadyToReport();
+  markQuestsReadyToReport(table);
   game.map.checkDailyQuests();
 }
 
@@ -237,13 +237,14 @@ export function loadQuestSaveEntries(manager: SaveManager, contents: SaveContent
  * in the game that was saved; its report-ready flag is set again, so its next
  * gain stays silent instead of playing that sound a second time.
  */
-function markQuestsReadyToReport(): void {
+function markQuestsReadyToReport(table: QuestProgress | LoadErrorList): void {
   const quests = globalThis.$gameQuest;
-  if (!quests) return;
+  if (!quests || !isProgressTable(table)) return;
   for (const quest of quests.listedDefinitions()) {
     if (quest.questAutoReport() === true) continue;
     const id = quest.questId();
-    if (quests.isAssented(id) && quests.canReport(id)) quest.setAbleToReport(true);
+    // The table is the party's now: its accepted entries are the quests accepted.
+    if (progressEntry(table, id)?.assent === true && quests.canReport(id)) quest.setAbleToReport(true);
   }
 }
 
