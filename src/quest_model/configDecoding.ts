@@ -45,29 +45,69 @@ const notJson = Symbol("not JSON");
  * fail to parse.
  */
 function parseText(text: string): unknown {
+  const length = text.length;
+  if (length === 0) return notJson;
+  let first = text.charCodeAt(0);
+  // Prose, the commonest setting after numbers, is most often told from JSON by its first character alone.
+  if (!mayOpenJson(first)) return notJson;
   let start = 0;
-  while (start < text.length && isJsonSpace(text.charCodeAt(start))) start++;
-  if (start === text.length) return notJson;
-  let end = text.length - 1;
-  while (isJsonSpace(text.charCodeAt(end))) end--;
-  const last = text[end];
-  switch (text[start]) {
-    case "{":
-      return last === "}" ? parseJson(text) : notJson;
-    case "[":
-      return last === "]" ? parseJson(text) : notJson;
-    case '"':
-      return end > start && last === '"' ? parseJson(text) : notJson;
-    case "t":
+  while (isJsonSpace(first)) {
+    if (++start === length) return notJson;
+    first = text.charCodeAt(start);
+  }
+  let end = length - 1;
+  let last = text.charCodeAt(end);
+  while (isJsonSpace(last)) last = text.charCodeAt(--end);
+  switch (first) {
+    case openBrace:
+      return last === closeBrace ? parseJson(text) : notJson;
+    case openBracket:
+      return last === closeBracket ? parseJson(text) : notJson;
+    case quote:
+      return end > start && last === quote ? parseJson(text) : notJson;
+    case letterT:
       return end - start === 3 && text.startsWith("true", start) ? true : notJson;
-    case "f":
+    case letterF:
       return end - start === 4 && text.startsWith("false", start) ? false : notJson;
-    case "n":
+    case letterN:
       return end - start === 3 && text.startsWith("null", start) ? null : notJson;
     default:
-      // JSON's numbers are a part of the runtime's, read to the same value.
-      return jsonNumber.test(text) ? Number(text) : notJson;
+      if (first !== minus && (first < digitZero || first > digitNine)) return notJson;
+      return start === 0 && end === length - 1 ? shortWholeNumber(text) : numberText(text);
   }
+}
+
+const [openBrace, closeBrace, openBracket, closeBracket, quote, minus, digitZero, digitNine, letterF, letterN, letterT] =
+  Array.from("{}[]\"-09fnt", (character) => character.charCodeAt(0)) as [number, number, number, number, number, number, number, number, number, number, number];
+
+/** Whether a text's first character may open a JSON text: every character below "9" (white space, a string literal, a number among them), and the first of a record, a list or a literal name. */
+function mayOpenJson(code: number): boolean {
+  return code <= digitNine || code === openBrace || code === openBracket || code === letterF || code === letterN || code === letterT;
+}
+
+/** JSON's numbers are a part of the runtime's, read to the same value. */
+function numberText(text: string): unknown {
+  return jsonNumber.test(text) ? Number(text) : notJson;
+}
+
+/**
+ * A text without white space around it, read digit by digit when it is a whole
+ * number of at most nine digits (exact in a double, and the same value the
+ * runtime reads), as most number settings are; any other through `numberText`.
+ */
+function shortWholeNumber(text: string): unknown {
+  const length = text.length;
+  const negative = text.charCodeAt(0) === minus;
+  let index = negative ? 1 : 0;
+  // JSON allows no leading zero, and no sign without digits.
+  if (length > 9 || index === length || (text.charCodeAt(index) === digitZero && index < length - 1)) return numberText(text);
+  let value = 0;
+  for (; index < length; index++) {
+    const digit = text.charCodeAt(index) - digitZero;
+    if (digit < 0 || digit > 9) return numberText(text);
+    value = value * 10 + digit;
+  }
+  return negative ? -value : value;
 }
 
 function parseJson(text: string): unknown {
@@ -108,22 +148,31 @@ function decodedInPlace(container: object, depth: number): boolean {
       const member = list[index];
       if (typeof member === "object" && member !== null) {
         if (!decodedInPlace(member, depth + 1)) return false;
-      } else {
-        list[index] = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
+        continue;
       }
+      const decoded = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
+      if (decoded !== member) list[index] = decoded;
     }
     return true;
   }
+  // Reading the members by their places is cheaper than by name, the names being
+  // needed only for a member that changes. Neither list changes meanwhile, as no
+  // member is added or removed.
   const record = container as Record<string, unknown>;
-  for (const key of Object.keys(record)) {
-    const member = record[key];
+  const members = Object.values(record);
+  let keys: string[] | undefined;
+  for (let index = 0; index < members.length; index++) {
+    const member = members[index];
     if (typeof member === "object" && member !== null) {
       if (!decodedInPlace(member, depth + 1)) return false;
       continue;
     }
+    const decoded = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
+    if (decoded === member) continue;
+    keys ??= Object.keys(record);
     // Assigning to a member the record holds as its own replaces just that
     // member, even one named "__proto__": no prototype is reached.
-    record[key] = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
+    record[keys[index]!] = decoded;
   }
   return true;
 }
