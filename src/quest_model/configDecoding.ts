@@ -155,24 +155,22 @@ function decodedInPlace(container: object, depth: number): boolean {
     }
     return true;
   }
-  // Reading the members by their places is cheaper than by name, the names being
-  // needed only for a member that changes. Neither list changes meanwhile, as no
-  // member is added or removed.
+  // A loop over the names reuses the list the runtime keeps for every record of
+  // one shape, where Object.keys makes one per record: for the many small
+  // records of a large database, garbage the collector notices.
   const record = container as Record<string, unknown>;
-  const members = Object.values(record);
-  let keys: string[] | undefined;
-  for (let index = 0; index < members.length; index++) {
-    const member = members[index];
+  for (const key in record) {
+    // Skips what another script made enumerable on Object.prototype.
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
+    const member = record[key];
     if (typeof member === "object" && member !== null) {
       if (!decodedInPlace(member, depth + 1)) return false;
       continue;
     }
     const decoded = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
-    if (decoded === member) continue;
-    keys ??= Object.keys(record);
     // Assigning to a member the record holds as its own replaces just that
     // member, even one named "__proto__": no prototype is reached.
-    record[keys[index]!] = decoded;
+    if (decoded !== member) record[key] = decoded;
   }
   return true;
 }
