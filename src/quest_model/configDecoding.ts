@@ -72,42 +72,27 @@ function parseText(text: string): unknown {
     case letterN:
       return end - start === 3 && text.startsWith("null", start) ? null : notJson;
     default:
-      if (first !== minus && (first < digitZero || first > digitNine)) return notJson;
-      return start === 0 && end === length - 1 ? shortWholeNumber(text) : numberText(text);
+      // JSON's numbers are a part of the runtime's, read to the same value.
+      return (first === minus || (first >= digitZero && first <= digitNine)) && jsonNumber.test(text) ? Number(text) : notJson;
   }
 }
 
-const [openBrace, closeBrace, openBracket, closeBracket, quote, minus, digitZero, digitNine, letterF, letterN, letterT] =
-  Array.from("{}[]\"-09fnt", (character) => character.charCodeAt(0)) as [number, number, number, number, number, number, number, number, number, number, number];
+const openBrace = 0x7b; // {
+const closeBrace = 0x7d; // }
+const openBracket = 0x5b; // [
+const closeBracket = 0x5d; // ]
+const quote = 0x22; // "
+const minus = 0x2d; // -
+const digitZero = 0x30;
+const digitNine = 0x39;
+const letterF = 0x66;
+const letterN = 0x6e;
+const letterT = 0x74;
 
-/** Whether a text's first character may open a JSON text: every character below "9" (white space, a string literal, a number among them), and the first of a record, a list or a literal name. */
+/** Whether a text may open with this character as a JSON text does: with white space or the first character of a value. */
 function mayOpenJson(code: number): boolean {
+  // Every character up to "9": white space, the quote and the number's first characters are among them.
   return code <= digitNine || code === openBrace || code === openBracket || code === letterF || code === letterN || code === letterT;
-}
-
-/** JSON's numbers are a part of the runtime's, read to the same value. */
-function numberText(text: string): unknown {
-  return jsonNumber.test(text) ? Number(text) : notJson;
-}
-
-/**
- * A text without white space around it, read digit by digit when it is a whole
- * number of at most nine digits (exact in a double, and the same value the
- * runtime reads), as most number settings are; any other through `numberText`.
- */
-function shortWholeNumber(text: string): unknown {
-  const length = text.length;
-  const negative = text.charCodeAt(0) === minus;
-  let index = negative ? 1 : 0;
-  // JSON allows no leading zero, and no sign without digits.
-  if (length > 9 || index === length || (text.charCodeAt(index) === digitZero && index < length - 1)) return numberText(text);
-  let value = 0;
-  for (; index < length; index++) {
-    const digit = text.charCodeAt(index) - digitZero;
-    if (digit < 0 || digit > 9) return numberText(text);
-    value = value * 10 + digit;
-  }
-  return negative ? -value : value;
 }
 
 function parseJson(text: string): unknown {
@@ -148,10 +133,9 @@ function decodedInPlace(container: object, depth: number): boolean {
       const member = list[index];
       if (typeof member === "object" && member !== null) {
         if (!decodedInPlace(member, depth + 1)) return false;
-        continue;
+      } else {
+        list[index] = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
       }
-      const decoded = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
-      if (decoded !== member) list[index] = decoded;
     }
     return true;
   }
@@ -167,10 +151,9 @@ function decodedInPlace(container: object, depth: number): boolean {
       if (!decodedInPlace(member, depth + 1)) return false;
       continue;
     }
-    const decoded = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
     // Assigning to a member the record holds as its own replaces just that
     // member, even one named "__proto__": no prototype is reached.
-    if (decoded !== member) record[key] = decoded;
+    record[key] = typeof member === "string" ? decodeText(member, depth + 1) : decodeScalar(member);
   }
   return true;
 }
