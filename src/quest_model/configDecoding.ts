@@ -35,6 +35,24 @@ function isJsonSpace(code: number): boolean {
 
 const notJson = Symbol("not JSON");
 
+const openBrace = 0x7b; // {
+const closeBrace = 0x7d; // }
+const openBracket = 0x5b; // [
+const closeBracket = 0x5d; // ]
+const quote = 0x22; // "
+const minus = 0x2d; // -
+const digitZero = 0x30;
+const digitNine = 0x39;
+const letterF = 0x66;
+const letterN = 0x6e;
+const letterT = 0x74;
+
+/** Whether a JSON text may open with this character: white space, or the first character of a value. */
+function mayOpenJson(code: number): boolean {
+  // Every character up to "9" counts: white space, the quote of a string literal, "-" and the digits are among them.
+  return code <= digitNine || code === openBrace || code === openBracket || code === letterF || code === letterN || code === letterT;
+}
+
 /**
  * The value of a text that is one JSON text, or `notJson`. Most settings are
  * prose, and letting the parser throw to find that out cost nearly all of the
@@ -48,7 +66,7 @@ function parseText(text: string): unknown {
   const length = text.length;
   if (length === 0) return notJson;
   let first = text.charCodeAt(0);
-  // Prose, the commonest setting after numbers, is most often told from JSON by its first character alone.
+  // Most prose is told from JSON by its first character alone.
   if (!mayOpenJson(first)) return notJson;
   let start = 0;
   while (isJsonSpace(first)) {
@@ -75,24 +93,6 @@ function parseText(text: string): unknown {
       // JSON's numbers are a part of the runtime's, read to the same value.
       return (first === minus || (first >= digitZero && first <= digitNine)) && jsonNumber.test(text) ? Number(text) : notJson;
   }
-}
-
-const openBrace = 0x7b; // {
-const closeBrace = 0x7d; // }
-const openBracket = 0x5b; // [
-const closeBracket = 0x5d; // ]
-const quote = 0x22; // "
-const minus = 0x2d; // -
-const digitZero = 0x30;
-const digitNine = 0x39;
-const letterF = 0x66;
-const letterN = 0x6e;
-const letterT = 0x74;
-
-/** Whether a text may open with this character as a JSON text does: with white space or the first character of a value. */
-function mayOpenJson(code: number): boolean {
-  // Every character up to "9": white space, the quote and the number's first characters are among them.
-  return code <= digitNine || code === openBrace || code === openBracket || code === letterF || code === letterN || code === letterT;
 }
 
 function parseJson(text: string): unknown {
