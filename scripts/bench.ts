@@ -13,6 +13,7 @@ import {
   bootLarge, bootLargeGameInPlay, largeDatabase, settleMap, unwatchedItemId, unwatchedVariable, watchedItemId, watchedVariableBase,
   type LargeDatabase,
 } from "../test/support/largeDatabase.js";
+import { startUpFloor } from "./bench/configFloor.js";
 import { MemorySaveFiles } from "./bench/memorySaveFiles.js";
 import { measure, type Operation, type Timing } from "./bench/sampling.js";
 import { benchTable, type MeasureRows } from "./bench/table.js";
@@ -103,8 +104,10 @@ for (const size of sizes) {
   const without = measureSize(database, false);
   progress(`  ${size.toLocaleString("en-US")} quests: plain JSON on the save file`);
   const floor = jsonFloor(withPlugin.saveText);
-  rows[size] = { withPlugin: withPlugin.figures, without: without.figures, floor };
-  notes.push(`${size.toLocaleString("en-US")} quests: configuration texts ${bytes(Object.values(database.parameters).join(""))}, save file ${bytes(withPlugin.saveText)} (${bytes(without.saveText)} without the plug-in)`);
+  progress(`  ${size.toLocaleString("en-US")} quests: plain JSON on the configuration's texts`);
+  const startUp = startUpFloor(database.parameters);
+  rows[size] = { withPlugin: withPlugin.figures, without: without.figures, floor: { ...floor, startUp: startUp.floor } };
+  notes.push(`${size.toLocaleString("en-US")} quests: configuration texts ${bytes(Object.values(database.parameters).join(""))} holding ${startUp.texts.toLocaleString("en-US")} record and list texts, save file ${bytes(withPlugin.saveText)} (${bytes(without.saveText)} without the plug-in)`);
 }
 const minutes = ((performance.now() - began) / 60_000).toFixed(1);
 console.log(benchTable(rows, sizes));

@@ -9,8 +9,8 @@ import type { Timing } from "./sampling.js";
 export interface SizeFigures {
   withPlugin: Record<string, Timing>;
   without: Record<string, Timing>;
-  /** Plain JSON on the save file's bytes. */
-  floor: { save: Timing; load: Timing };
+  /** Plain JSON: on the save file's bytes (save, load), on the configuration's record and list texts (start-up). */
+  floor: { save: Timing; load: Timing; startUp: Timing };
 }
 
 export type MeasureRows = Record<number, SizeFigures>;
@@ -25,9 +25,9 @@ interface Goal {
   /** Under this many milliseconds at the largest size. */
   underMs: number;
   text: string;
-  /** At most this many times the plain JSON floor of the same file. */
+  /** At most this many times the plain JSON floor; without it, a missed goal tells how far the figure is above its floor. */
   floorTimes?: number;
-  floor?: "save" | "load";
+  floor?: keyof SizeFigures["floor"];
 }
 
 interface Measure {
@@ -37,7 +37,7 @@ interface Measure {
 }
 
 const measures: readonly Measure[] = [
-  { key: "startUp", label: "Start-up (configuration decoded, game objects made)", goal: { underMs: 200, text: "< 200 ms" } },
+  { key: "startUp", label: "Start-up (configuration decoded, game objects made)", goal: { underMs: 200, text: "< 200 ms", floor: "startUp" } },
   { key: "newGame", label: "New game (from a game in play, through the first map frame)" },
   { key: "idleFrame", label: "Idle map frame, whole" },
   { key: "questFrameWork", label: "Idle map frame, quest work (with − without)", goal: { underMs: 0.167, text: "< 167 µs (1 % of 16.7 ms)" } },
@@ -84,10 +84,12 @@ const times = (factor: number) => `${factor >= 100 ? Math.round(factor) : factor
 function verdict(measure: Measure, figure: Figure, floor: Timing | undefined, growths: Array<number | undefined>): string {
   const misses: string[] = [];
   if (measure.goal) {
-    if (!(figure.median < measure.goal.underMs)) misses.push(`${duration(figure.median)} ≥ ${duration(measure.goal.underMs)}`);
+    const tooSlow = !(figure.median < measure.goal.underMs);
+    if (tooSlow) misses.push(`${duration(figure.median)} ≥ ${duration(measure.goal.underMs)}`);
     if (measure.goal.floorTimes !== undefined && floor && figure.median > measure.goal.floorTimes * floor.median) {
       misses.push(`${times(figure.median / floor.median)} JSON`);
     }
+    if (measure.goal.floorTimes === undefined && floor && tooSlow) misses.push(`${times(figure.median / floor.median)} its floor of ${duration(floor.median)}`);
   }
   const steepest = Math.max(...growths.filter((growth): growth is number => growth !== undefined));
   if (steepest > linearGrowth) misses.push(`grows ${times(steepest)} per 10×`);
@@ -131,8 +133,8 @@ const footnotes = [
   "Each figure is the median time of one operation over the runs counted, all sizes and both engines in one process. Spread: half the interquartile range, as a share of the median. Operations under a millisecond are timed in batches of at least 1 ms and divided; those of 10 ms and more start each run from a collected heap.",
   "Database: every quest a full editor record with five objectives, one of each kind (variable, item, enemy, another quest, script); a tenth of the quests accepted (quest 1, 11, 21, ...), quest 1 on the navigator; the map is a village of eight villagers standing still, seven with the quest icon of an accepted quest. Without: the same engine, tables and map with no plug-in loaded. Ratio: with ÷ without.",
   `Growth: the figure ÷ the figure at the size before (ten times fewer quests); linear or better while it stays at most ${linearGrowth}× (tenfold, and half as much again for the spread of medians of few runs). Meets: the goal at 10,000 quests and linear growth at every step.`,
-  "Start-up: booting the engine with the plug-in's configuration as the editor stores it (every value a text), which the plug-in decodes, then the game objects the title screen makes, the quest state among them. New game: the title's new game command and the first map frame, each run from a game in play loaded (untimed) from its save.",
+  "Start-up: booting the engine with the plug-in's configuration as the editor stores it (every value a text, records and lists JSON texts whose members are texts again), which the plug-in decodes, then the game objects the title screen makes, the quest state among them. Its JSON floor: JSON.parse of every record and list text the configuration nests, at every depth, each parsed once, the texts gathered beforehand (untimed) so that only the parsing is timed: the least that decoding them with the runtime's parser can cost. New game: the title's new game command and the first map frame, each run from a game in play loaded (untimed) from its save.",
   "Idle map frame: one engine frame on the map with nothing happening; quest work: the median frame with the plug-in less the median frame without it (its spread: the two half ranges together, as a share of the difference).",
   "Variable write: a count changes when variable 101, which quest 1's variable objective watches, is set to 2 and 1 in turn; none changes when variable 1, which no objective watches, is set to a new value. Item change: quest 1's item, or an item no objective watches, gained and lost one at a time. Both on the map, where a changed count plays the gain sound.",
-  "Save and load: the engine's save into, and load from, a slot of a save folder held in memory (no disk flush). JSON floor: JSON.stringify of what the save file holds (for save) and JSON.parse of its text (for load), on the same bytes; in brackets, the figure as a multiple of it.",
+  "Save and load: the engine's save into, and load from, a slot of a save folder held in memory (no disk flush). JSON floor: JSON.stringify of what the save file holds (for save) and JSON.parse of its text (for load), on the same bytes. In brackets beside every floor, the figure as a multiple of it.",
 ];

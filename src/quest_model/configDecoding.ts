@@ -35,6 +35,24 @@ function isJsonSpace(code: number): boolean {
 
 const notJson = Symbol("not JSON");
 
+const openBrace = 0x7b; // {
+const closeBrace = 0x7d; // }
+const openBracket = 0x5b; // [
+const closeBracket = 0x5d; // ]
+const quote = 0x22; // "
+const minus = 0x2d; // -
+const digitZero = 0x30;
+const digitNine = 0x39;
+const letterF = 0x66;
+const letterN = 0x6e;
+const letterT = 0x74;
+
+/** Whether a JSON text may open with this character: white space, or the first character of a value. */
+function mayOpenJson(code: number): boolean {
+  // Every character up to "9" counts: white space, the quote of a string literal, "-" and the digits are among them.
+  return code <= digitNine || code === openBrace || code === openBracket || code === letterF || code === letterN || code === letterT;
+}
+
 /**
  * The value of a text that is one JSON text, or `notJson`. Most settings are
  * prose, and letting the parser throw to find that out cost nearly all of the
@@ -45,28 +63,35 @@ const notJson = Symbol("not JSON");
  * fail to parse.
  */
 function parseText(text: string): unknown {
+  const length = text.length;
+  if (length === 0) return notJson;
+  let first = text.charCodeAt(0);
+  // Most prose is told from JSON by its first character alone.
+  if (!mayOpenJson(first)) return notJson;
   let start = 0;
-  while (start < text.length && isJsonSpace(text.charCodeAt(start))) start++;
-  if (start === text.length) return notJson;
-  let end = text.length - 1;
-  while (isJsonSpace(text.charCodeAt(end))) end--;
-  const last = text[end];
-  switch (text[start]) {
-    case "{":
-      return last === "}" ? parseJson(text) : notJson;
-    case "[":
-      return last === "]" ? parseJson(text) : notJson;
-    case '"':
-      return end > start && last === '"' ? parseJson(text) : notJson;
-    case "t":
+  while (isJsonSpace(first)) {
+    if (++start === length) return notJson;
+    first = text.charCodeAt(start);
+  }
+  let end = length - 1;
+  let last = text.charCodeAt(end);
+  while (isJsonSpace(last)) last = text.charCodeAt(--end);
+  switch (first) {
+    case openBrace:
+      return last === closeBrace ? parseJson(text) : notJson;
+    case openBracket:
+      return last === closeBracket ? parseJson(text) : notJson;
+    case quote:
+      return end > start && last === quote ? parseJson(text) : notJson;
+    case letterT:
       return end - start === 3 && text.startsWith("true", start) ? true : notJson;
-    case "f":
+    case letterF:
       return end - start === 4 && text.startsWith("false", start) ? false : notJson;
-    case "n":
+    case letterN:
       return end - start === 3 && text.startsWith("null", start) ? null : notJson;
     default:
       // JSON's numbers are a part of the runtime's, read to the same value.
-      return jsonNumber.test(text) ? Number(text) : notJson;
+      return (first === minus || (first >= digitZero && first <= digitNine)) && jsonNumber.test(text) ? Number(text) : notJson;
   }
 }
 
@@ -114,8 +139,13 @@ function decodedInPlace(container: object, depth: number): boolean {
     }
     return true;
   }
+  // A loop over the names reuses the list the runtime keeps for every record of
+  // one shape, where Object.keys makes one per record: for the many small
+  // records of a large database, garbage the collector notices.
   const record = container as Record<string, unknown>;
-  for (const key of Object.keys(record)) {
+  for (const key in record) {
+    // Skips what another script made enumerable on Object.prototype.
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
     const member = record[key];
     if (typeof member === "object" && member !== null) {
       if (!decodedInPlace(member, depth + 1)) return false;

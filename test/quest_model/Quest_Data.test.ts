@@ -57,15 +57,20 @@ describe("quest definitions", () => {
     expect((QUEST().QuestDatabase as Array<Record<string, unknown>>)[0]![key]).toStrictEqual(value);
   });
 
-  test("defaults apply to a record only when it is wholly empty; setups lose their empty lists", () => {
+  test("defaults apply to a record only when it is wholly empty; action setups lose their empty lists and values", () => {
     const quest = definitionOf({
       QuestClient: { QuestClientName: "Mina", QuestLocation: "", QuestClientPicture: "", QuestClientSprite: "" },
       QuestActivateSetup: { ActivateSelfSw: "", ActivateSw: [], ActivateVal: "", AutoAddQuests: [2] },
       QuestCancelSetup: { CancelLock: "", CancelSelfSw: "", CancelSw: "", CancelVal: "" },
+      QuestClearedSetup: { ClearedCommonEvent: "", ClearedSelfSw: [], ClearedSw: [{ ActivateSwID: 4, SwBoolean: true }], ClearedVal: "" },
+      QuestFailedSetup: { FailedCommonEvent: 3, FailedSelfSw: "", FailedSw: [], FailedVal: "" },
     });
     expect(quest._questClient).toStrictEqual({ QuestClientName: "Mina", QuestLocation: "", QuestClientPicture: "", QuestClientSprite: "" });
     expect(quest.questAssentedSetup()).toStrictEqual({ ActivateSelfSw: undefined, ActivateSw: undefined, ActivateVal: undefined, AutoAddQuests: [2] });
     expect(quest.questCanceledSetup()?.CancelLock).toBeUndefined();
+    expect(quest.questCanceledSetup()).toStrictEqual({ CancelLock: undefined, CancelSelfSw: undefined, CancelSw: undefined, CancelVal: undefined });
+    expect(quest.questReportedSetup()).toStrictEqual({ ClearedCommonEvent: undefined, ClearedSelfSw: undefined, ClearedSw: [{ ActivateSwID: 4, SwBoolean: true }], ClearedVal: undefined });
+    expect(quest.questFailedSetup()).toStrictEqual({ FailedCommonEvent: 3, FailedSelfSw: undefined, FailedSw: undefined, FailedVal: undefined });
   });
 
   test("each quest's memos start idle, with one reservation entry and a last amount of 0 per objective", () => {

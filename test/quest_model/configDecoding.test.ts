@@ -133,6 +133,17 @@ describe("decoding a setting's text", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  test("a record decodes to its own members alone when another script has made members of every record enumerable", () => {
+    Object.defineProperty(Object.prototype, "Shared", { value: "12", enumerable: true, writable: true, configurable: true });
+    try {
+      const decoded = decodeSetting('{"Name":"x","Amount":"3"}') as Record<string, unknown>;
+      expect(Object.entries(decoded)).toStrictEqual([["Name", "x"], ["Amount", 3]]);
+      expect(Object.prototype.hasOwnProperty.call(decoded, "Shared")).toBe(false);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).Shared;
+    }
+  });
+
   test("every text decodes exactly as the plain reference decoder decodes it, at every depth, alone and inside handed-over records and lists", () => {
     fc.assert(
       fc.property(settingText, fc.integer({ min: 0, max: maxSettingDepth + 1 }), (text, depth) => {
