@@ -2,8 +2,9 @@
 // adapted to the cost. A cheap operation is timed in batches long enough for
 // the clock's grain not to count, and divided; an expensive one is timed once
 // per sample, with the garbage of earlier samples collected first when the
-// runtime lets the script do so. The runs that size the batches also warm the
-// code up, and are not counted.
+// runtime lets the script do so. Untimed runs first warm the code up, so that
+// the figures are those of code the runtime has optimised, as a game playing
+// on has it; the runs that size the batches are not counted either.
 
 import { performance } from "node:perf_hooks";
 
@@ -31,9 +32,12 @@ export interface SamplingLimits {
   maxSamples: number;
   /** A batch of cheap runs lasts at least this long. */
   batchMs: number;
+  /** Untimed runs before the first timed one: this many, or as many as this time allows. */
+  warmUpRuns: number;
+  warmUpMs: number;
 }
 
-export const defaultLimits: SamplingLimits = { budgetMs: 1_000, minSamples: 5, maxSamples: 100, batchMs: 1 };
+export const defaultLimits: SamplingLimits = { budgetMs: 1_000, minSamples: 5, maxSamples: 100, batchMs: 1, warmUpRuns: 500, warmUpMs: 150 };
 
 const collectGarbage = (globalThis as { gc?: () => void }).gc;
 /** Runs costing at least this much start each sample from a collected heap. */
@@ -63,7 +67,17 @@ function quantile(sorted: readonly number[], share: number): number {
   return sorted[below]! + (sorted[above]! - sorted[below]!) * (position - below);
 }
 
+function warmUp(operation: Operation, limits: SamplingLimits): void {
+  const until = performance.now() + limits.warmUpMs;
+  for (let run = 0; run < limits.warmUpRuns && performance.now() < until; run++) {
+    operation.before?.();
+    operation.run();
+    operation.after?.();
+  }
+}
+
 export function measure(operation: Operation, limits: SamplingLimits = defaultLimits): Timing {
+  warmUp(operation, limits);
   const began = performance.now();
   let batchSize = 1;
   let perRun = timeOnce(operation);
