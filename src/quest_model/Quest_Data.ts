@@ -141,47 +141,28 @@ export class Quest_Data {
         QuestClientSprite: { SpriteName: "", SpriteIndex: 0, SpriteX: 0, SpriteY: 0 },
       };
     }
-    if (isEmptyText(record.QuestActivateSetup)) record.QuestActivateSetup = undefined;
-    const activate = record.QuestActivateSetup as Record<string, unknown> | undefined;
-    if (isRecord(activate)) {
-      if (isEmptyList(activate.ActivateSelfSw)) activate.ActivateSelfSw = undefined;
-      if (isEmptyList(activate.ActivateSw)) activate.ActivateSw = undefined;
-      if (isEmptyList(activate.ActivateVal)) activate.ActivateVal = undefined;
-      if (isEmptyList(activate.AutoAddQuests)) activate.AutoAddQuests = undefined;
-    }
-    if (isEmptyText(record.QuestCancelSetup)) record.QuestCancelSetup = undefined;
-    const cancel = record.QuestCancelSetup as Record<string, unknown> | undefined;
-    if (isRecord(cancel)) {
-      if (isEmptyText(cancel.CancelLock)) cancel.CancelLock = undefined;
-      if (isEmptyList(cancel.CancelSelfSw)) cancel.CancelSelfSw = undefined;
-      if (isEmptyList(cancel.CancelSw)) cancel.CancelSw = undefined;
-      if (isEmptyList(cancel.CancelVal)) cancel.CancelVal = undefined;
-    }
-    if (isEmptyText(record.QuestClearedSetup)) record.QuestClearedSetup = undefined;
-    const cleared = record.QuestClearedSetup as Record<string, unknown> | undefined;
-    if (isRecord(cleared)) {
-      if (isEmptyText(cleared.ClearedCommonEvent)) cleared.ClearedCommonEvent = undefined;
-      if (isEmptyList(cleared.ClearedSelfSw)) cleared.ClearedSelfSw = undefined;
-      if (isEmptyList(cleared.ClearedSw)) cleared.ClearedSw = undefined;
-      if (isEmptyList(cleared.ClearedVal)) cleared.ClearedVal = undefined;
-    }
-    if (isEmptyText(record.QuestFailedSetup)) record.QuestFailedSetup = undefined;
-    const failed = record.QuestFailedSetup as Record<string, unknown> | undefined;
-    if (isRecord(failed)) {
-      if (isEmptyText(failed.FailedCommonEvent)) failed.FailedCommonEvent = undefined;
-      if (isEmptyList(failed.FailedSelfSw)) failed.FailedSelfSw = undefined;
-      if (isEmptyList(failed.FailedSw)) failed.FailedSw = undefined;
-      if (isEmptyList(failed.FailedVal)) failed.FailedVal = undefined;
+    const setups = [
+      ["QuestActivateSetup", ["ActivateSelfSw", "ActivateSw", "ActivateVal", "AutoAddQuests"], []],
+      ["QuestCancelSetup", ["CancelSelfSw", "CancelSw", "CancelVal"], ["CancelLock"]],
+      ["QuestClearedSetup", ["ClearedSelfSw", "ClearedSw", "ClearedVal"], ["ClearedCommonEvent"]],
+      ["QuestFailedSetup", ["FailedSelfSw", "FailedSw", "FailedVal"], ["FailedCommonEvent"]],
+    ] as const;
+    const fields = record as unknown as Record<string, unknown>;
+    for (const [group, lists, values] of setups) {
+      if (isEmptyText(fields[group])) fields[group] = undefined;
+      const setup = fields[group];
+      if (!isRecord(setup)) continue;
+      for (const key of values) if (isEmptyText(setup[key])) setup[key] = undefined;
+      for (const key of lists) if (isEmptyList(setup[key])) setup[key] = undefined;
     }
     if (isEmptyText(record.QuestOrderText)) record.QuestOrderText = undefined;
-    if (isEmptyText(record.ActorLevel)) record.ActorLevel = undefined;
-    if (isEmptyText(record.NeedMembers)) record.NeedMembers = undefined;
-    if (isEmptyText(record.OutMembers)) record.OutMembers = undefined;
+    for (const key of ["ActorLevel", "NeedMembers", "OutMembers"] as const) {
+      if (isEmptyText(record[key])) record[key] = undefined;
+    }
     if (isEmptyText(record.MaxMember) || record.MaxMember === 0) record.MaxMember = undefined;
-    if (isEmptyText(record.SwitchConditions)) record.SwitchConditions = undefined;
-    if (isEmptyText(record.ValConditions)) record.ValConditions = undefined;
-    if (isEmptyText(record.NeedAssentedQuests)) record.NeedAssentedQuests = undefined;
-    if (isEmptyText(record.NeedClearedQuests)) record.NeedClearedQuests = undefined;
+    for (const key of ["SwitchConditions", "ValConditions", "NeedAssentedQuests", "NeedClearedQuests"] as const) {
+      if (isEmptyText(record[key])) record[key] = undefined;
+    }
     if (isEmptyText(record.PlaceInformation)) record.PlaceInformation = "活動エリア";
     if (isEmptyText(record.QuestContent)) record.QuestContent = "概要内容未設定";
     if (isEmptyText(record.QuestClearContent)) record.QuestClearContent = undefined;
