@@ -222,7 +222,7 @@ export class Quest_Data {
     if (objectives.length === 0) reportNumberedError(4, this._id);
     objectives.forEach((objective, position) => {
       const index = position + 1;
-      const setId = `set${index}`;
+      const setId = objectiveIdAt(index);
       this._questObjectives[setId] = new Quest_Objectives(index, setId, objective);
     });
     this.restoreMemos();

@@ -10,12 +10,13 @@ import { Quest_Objectives } from "./Quest_Objectives.js";
 import { newProgressEntry, newProgressTable, progressEntry, progressObjective, type QuestProgress, type QuestProgressEntry } from "./questProgress.js";
 import { emptyRecord, objectiveRecordKeys, objectiveRecords, questRecordKeys, questRecords, type ObjectiveRecord, type QuestRecord } from "./questRecord.js";
 import { isRecord } from "./configDecoding.js";
+import { objectiveIdAt, questIdAt } from "./questIds.js";
 import { reportNumberedError } from "./reportQuestError.js";
 import { valueText } from "./valueText.js";
 
 /** The quest ids of the database, "quest1" to "questN", in database order. */
 export function databaseQuestIds(): string[] {
-  return questRecords(QUEST().QuestDatabase).map((_, position) => `quest${position + 1}`);
+  return questRecords(QUEST().QuestDatabase).map((_, position) => questIdAt(position + 1));
 }
 
 /** The database record of a quest id of the database. */
@@ -34,7 +35,7 @@ export function databaseObjectiveIds(questId: string): readonly string[] {
   const objectives = objectiveRecords(record);
   let ids = listedObjectiveIds.get(objectives);
   if (ids?.length !== objectives.length) {
-    ids = objectives.map((_, position) => `set${position + 1}`);
+    ids = objectives.map((_, position) => objectiveIdAt(position + 1));
     listedObjectiveIds.set(objectives, ids);
   }
   return ids;
@@ -67,7 +68,7 @@ function repairEmptyRecords(records: QuestRecord[]): void {
 /** The database as the active index reads it, from the definitions table. */
 function indexedDatabase(definitions: Record<string, Quest_Data>): IndexedDatabase {
   const records = questRecords(QUEST().QuestDatabase);
-  const questIds = records.map((_, position) => `quest${position + 1}`);
+  const questIds = records.map((_, position) => questIdAt(position + 1));
   const objectiveIds = questIds.map((questId) => databaseObjectiveIds(questId));
   return {
     questIds,
@@ -94,16 +95,16 @@ export abstract class QuestQueries extends QuestKeyReservation {
     this._questData = definitions;
     this._data = progress;
     records.forEach((record, position) => {
-      const id = `quest${position + 1}`;
+      const id = questIdAt(position + 1);
       definitions[id] = new Quest_Data(position + 1, id, record);
       this.createQuestCashes(definitions[id]!);
     });
     // Every definition is built (and its record normalised) before any progress copy.
     records.forEach((record, position) => {
-      const id = definitions[`quest${position + 1}`]!.questId();
+      const id = definitions[questIdAt(position + 1)]!.questId();
       const entry = newProgressEntry(this._questMode.failing);
       objectiveRecords(record).forEach((objective, index) => {
-        const setId = `set${index + 1}` as const;
+        const setId = objectiveIdAt(index + 1);
         entry[setId] = new Quest_Objectives(index + 1, setId, objective);
       });
       progress[id] = entry;
